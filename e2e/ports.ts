@@ -1,0 +1,4 @@
+// Ports of the servers the browser tests run against (kept apart from `npm start`'s).
+export const TEST_FAKE_PORT = Number(process.env.TEST_FAKE_PORT || 8788)
+export const TEST_APP_PORT = Number(process.env.TEST_APP_PORT || 4174)
+export const TEST_BASE_URL = `http://127.0.0.1:${TEST_APP_PORT}`

@@ -1,0 +1,49 @@
+import js from '@eslint/js'
+import prettier from 'eslint-config-prettier'
+import vue from 'eslint-plugin-vue'
+import globals from 'globals'
+import tseslint from 'typescript-eslint'
+
+export default tseslint.config(
+  {
+    ignores: ['dist/**', 'dist-test/**', 'dist-prod/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**', 'bench-results/**'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...vue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    languageOptions: {
+      ecmaVersion: 2022,
+      sourceType: 'module',
+      globals: { ...globals.browser, ...globals.node, __IS_DEV__: 'readonly', __STAND_INS__: 'readonly' },
+    },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      'vue/multi-word-component-names': 'off',
+      'vue/require-default-prop': 'off',
+      // rich HTML reaches the DOM only through the sanitising rich-text control
+      'vue/no-v-html': 'error',
+      'vue/no-v-text-v-html-on-component': 'error',
+    },
+  },
+  {
+    // the one sanctioned place for server HTML
+    files: ['src/platform/kit/RichText.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
+  {
+    // app code reaches the device only through the platform layer
+    files: ['src/pages/**/*.{ts,vue}', 'src/store/**/*.ts', 'src/common/**/*.ts', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'fetch', 'history', 'location', 'document'],
+      'no-restricted-imports': ['error', { paths: [{ name: 'vant', importNames: ['showToast', 'showDialog', 'showLoadingToast', 'showImagePreview', 'showConfirmDialog', 'showNotify', 'closeToast'], message: 'use the platform layer' }] }],
+    },
+  },
+  prettier,
+)

@@ -1,0 +1,51 @@
+// The fake application server: the API wire format, test control, static files and uploads.
+import multipart from '@fastify/multipart'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { fileURLToPath } from 'node:url'
+import { parseBody, registerApi } from './api'
+import { registerControl } from './control'
+import { registerIm } from './im'
+import { areas } from './ops'
+import { buildRegistry, type OpArea, type Registry } from './registry'
+import { FakeStore, loadSeed } from './state'
+import { registerStatic } from './static'
+
+export const SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url))
+
+export interface BuildOptions {
+  logger?: boolean
+  /** areas beyond ops/index.ts, for the frame's own tests */
+  extraAreas?: OpArea[]
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** the namespaces and the operations, for modules that live beside the API (e.g. the chat socket) */
+    fake: { store: FakeStore; registry: Registry }
+  }
+}
+
+export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
+  const registry = buildRegistry([...areas, ...(opts.extraAreas ?? [])])
+  const store = new FakeStore(loadSeed(SEED_DIR), registry.seedHooks)
+  const app = Fastify({ logger: opts.logger ?? false })
+  app.decorate('fake', { store, registry })
+
+  // Every body is read as text and parsed here, so that a bad body reaches the route (and its log) as such.
+  app.removeAllContentTypeParsers()
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, text, done) =>
+    done(null, parseBody(String(text))),
+  )
+  await app.register(multipart)
+
+  app.setNotFoundHandler((request, reply) => {
+    const body = request.url.startsWith('/api/') ? { code: 0, msg: 'not found' } : { error: 'not found' }
+    return reply.code(404).send(body)
+  })
+
+  registerApi(app, registry, store)
+  registerControl(app, registry, store)
+  registerStatic(app, store)
+  await registerIm(app, (ns) => store.get(ns).db)
+  return app
+}

@@ -1,0 +1,4 @@
+import { mountApp } from '@/platform/app'
+import App from './App.vue'
+
+mountApp(App)

@@ -1,0 +1,21 @@
+// The platform layer: the app's one seam to the device. Pages, store and common code import from here.
+export type * from './types'
+export * from './router'
+export { appEventBus } from './bus'
+export {
+  storage,
+  getStorageSync,
+  setStorageSync,
+  removeStorageSync,
+  clearStorageSync,
+  getStorage,
+  setStorage,
+  removeStorage,
+  clearStorage,
+} from './storage'
+export { network } from './network'
+export { files } from './files'
+export { ui } from './ui'
+export { device } from './device'
+export * from './kit'
+export * from './im'

@@ -1,0 +1,121 @@
+// The one gate through which server HTML reaches the DOM: an allow-list of inert elements and attributes,
+// safe link and image addresses, and no styles that could cover the app.
+import DOMPurify from 'dompurify'
+
+const ALLOWED_TAGS = [
+  'a abbr article b big blockquote br caption center cite code col colgroup dd del div dl dt em',
+  'figcaption figure font footer h1 h2 h3 h4 h5 h6 header hr i img ins li mark ol p pre q s section',
+  'small span strike strong sub sup table tbody td tfoot th thead tr u ul',
+]
+  .join(' ')
+  .split(' ')
+
+// no class or id: a class could borrow the app's own fixed overlays, an id could shadow the app's globals
+const ALLOWED_ATTR = [
+  'href src alt title width height style colspan rowspan align valign border cellpadding cellspacing',
+  'color face size start dir lang',
+]
+  .join(' ')
+  .split(' ')
+
+/** http(s), mailto:, tel: or an address without a scheme; the same test as below, for DOMPurify's own pass. */
+const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
+
+/** The scheme a browser would see: it skips blanks and control characters in the address. */
+function schemeOf(url: string): string {
+  // eslint-disable-next-line no-control-regex
+  const compact = url.replace(/[\u0000-\u0020\u007f-\u009f]/g, '')
+  return /^([a-z][a-z0-9+.-]*):/i.exec(compact)?.[1].toLowerCase() ?? ''
+}
+
+function isAbsoluteWeb(url: string): boolean {
+  const scheme = schemeOf(url)
+  return scheme === 'http' || scheme === 'https' || /^\s*\/\//.test(url)
+}
+
+const LINK_SCHEMES = new Set(['', 'http', 'https', 'mailto', 'tel'])
+const IMAGE_SCHEMES = new Set(['', 'http', 'https'])
+
+function unescapeCss(text: string): string {
+  return text.replace(
+    /\\([0-9a-f]{1,6})\s?|\\(.)/gi,
+    (_m, hex: string | undefined, ch: string | undefined) =>
+      hex ? String.fromCodePoint(Number.parseInt(hex, 16) || 0xfffd) : (ch ?? ''),
+  )
+}
+
+/** An inline style without fixed or sticky positioning (which would pin server content over the app). */
+export function cleanStyle(style: string): string {
+  return style
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .split(';')
+    .filter((decl) => {
+      const colon = decl.indexOf(':')
+      if (colon < 0) return false
+      const prop = unescapeCss(decl.slice(0, colon)).trim().toLowerCase()
+      const value = unescapeCss(decl.slice(colon + 1)).toLowerCase()
+      return !(prop === 'position' && /fixed|sticky/.test(value))
+    })
+    .map((decl) => decl.trim())
+    .filter(Boolean)
+    .join('; ')
+}
+
+let purifier: ReturnType<typeof DOMPurify> | null = null
+
+function instance(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier
+  // an instance of our own, so these hooks never touch another user of DOMPurify
+  const p = DOMPurify(window)
+  p.addHook('uponSanitizeAttribute', (node, data) => {
+    const tag = node.nodeName.toLowerCase()
+    if (data.attrName === 'href' && !LINK_SCHEMES.has(schemeOf(data.attrValue))) data.keepAttr = false
+    if (data.attrName === 'src' && (tag !== 'img' || !IMAGE_SCHEMES.has(schemeOf(data.attrValue)))) {
+      data.keepAttr = false
+    }
+    if (data.attrName === 'style') {
+      data.attrValue = cleanStyle(data.attrValue)
+      if (!data.attrValue) data.keepAttr = false
+    }
+  })
+  p.addHook('afterSanitizeAttributes', (node: Element) => {
+    if (node.nodeType !== 1) return
+    const tag = node.nodeName.toLowerCase()
+    if (tag === 'img') {
+      // a picture without an acceptable address is dropped rather than shown broken
+      if (!node.getAttribute('src')) return void node.remove()
+      const own = node.getAttribute('style')
+      node.setAttribute('style', (own ? own + '; ' : '') + 'max-width: 100%; height: auto')
+    }
+    if (tag === 'a') {
+      const href = node.getAttribute('href')
+      if (href && isAbsoluteWeb(href)) {
+        node.setAttribute('target', '_blank')
+        node.setAttribute('rel', 'noopener noreferrer')
+      }
+    }
+  })
+  purifier = p
+  return p
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** Server HTML made safe to put into the DOM. Anything that is not text or a number gives ''. */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' && typeof html !== 'number') return ''
+  const text = String(html)
+  if (typeof window === 'undefined') return escapeHtml(text)
+  const p = instance()
+  // without a DOM to parse in, show the markup as text rather than risk it
+  if (!p.isSupported) return escapeHtml(text)
+  return p.sanitize(text, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+  }) as string
+}

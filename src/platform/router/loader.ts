@@ -1,0 +1,36 @@
+// Page files live at their page-table path: "/pages/a/b" is src/pages/a/b.vue, each its own chunk.
+// Feature components in `_components/` are no pages, but a sub-window is loaded from its declared path there.
+import type { Component } from 'vue'
+
+type Loader = () => Promise<unknown>
+
+const files = import.meta.glob('/src/pages/**/*.vue') as Record<string, Loader>
+const pageFiles = Object.fromEntries(Object.entries(files).filter(([key]) => !key.includes('/_components/')))
+
+async function load(loader: Loader): Promise<Component> {
+  const mod = (await loader()) as { default: Component }
+  return mod.default
+}
+
+/** The page's component; in the test build a stand-in for a page not built yet; null when neither. */
+export async function loadPage(path: string): Promise<Component | null> {
+  const loader = pageFiles[`/src${path}.vue`]
+  if (loader) return load(loader)
+  if (__STAND_INS__) return (await import('./StandIn.vue')).default
+  return null
+}
+
+export interface LoadedSubWindow {
+  component: Component
+  /** props beyond `pageQuery` */
+  props: Record<string, unknown>
+}
+
+/** `path` as declared: "pages/index/course/_components/RulePopup". */
+export async function loadSubWindow(id: string, path: string): Promise<LoadedSubWindow | null> {
+  const loader = files[`/src/${path.replace(/^\/+/, '')}.vue`]
+  if (loader) return { component: await load(loader), props: {} }
+  if (__STAND_INS__)
+    return { component: (await import('./StandInSubWindow.vue')).default, props: { windowId: id } }
+  return null
+}

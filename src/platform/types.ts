@@ -1,0 +1,251 @@
+// Typed interfaces of the platform layer: the one seam between the app and the device.
+// Each module has one browser implementation beside it; a native shell could replace them.
+
+// ---------- router ----------
+export type OpenKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
+
+export interface NavResult {
+  /** '<kind>:ok' or '<kind>:fail <reason>' */
+  errMsg: string
+  /** the opened page's channel (navigateTo only) */
+  eventChannel?: EventChannel
+}
+
+export interface NavOptions {
+  url: string
+  /** handlers for events the opened page emits on its opener channel (navigateTo only) */
+  events?: Record<string, (...args: any[]) => void>
+  success?: (res: NavResult) => void
+  fail?: (res: NavResult) => void
+  complete?: (res: NavResult) => void
+}
+
+export interface BackOptions {
+  delta?: number
+  success?: (res: NavResult) => void
+  fail?: (res: NavResult) => void
+  complete?: (res: NavResult) => void
+}
+
+export interface InterceptorArgs {
+  url: string
+}
+
+export interface Interceptor {
+  /** return false to cancel, a changed args record to rewrite, nothing to pass */
+  invoke?: (args: InterceptorArgs) => boolean | InterceptorArgs | void
+  fail?: (res: NavResult) => void
+}
+
+export interface PageRecord {
+  id: number
+  /** path without the leading slash, as in the page table's `pages` */
+  route: string
+  /** the decoded query the page's onLoad got */
+  options: Record<string, string>
+  /** the page component's public instance, once created */
+  $vm: any
+}
+
+export interface Router {
+  /** All four resolve (never reject); a failure also calls `fail`. */
+  navigateTo(opts: NavOptions | string): Promise<NavResult>
+  redirectTo(opts: NavOptions | string): Promise<NavResult>
+  switchTab(opts: NavOptions | string): Promise<NavResult>
+  reLaunch(opts: NavOptions | string): Promise<NavResult>
+  navigateBack(opts?: BackOptions | number): Promise<NavResult>
+  addInterceptor(kind: OpenKind, interceptor: Interceptor): () => void
+  getCurrentPages(): PageRecord[]
+}
+
+export interface EventChannel {
+  on(name: string, fn: (...args: any[]) => void): void
+  once(name: string, fn: (...args: any[]) => void): void
+  off(name: string, fn?: (...args: any[]) => void): void
+  emit(name: string, ...args: any[]): void
+}
+
+// ---------- app event bus ----------
+export interface EventBus {
+  on(name: string, fn: (...args: any[]) => void): void
+  once(name: string, fn: (...args: any[]) => void): void
+  /** off(name) removes every handler of that name; off(name, fn) only that one */
+  off(name: string, fn?: (...args: any[]) => void): void
+  emit(name: string, ...args: any[]): void
+}
+
+// ---------- storage ----------
+export interface Storage {
+  /** a missing or corrupted key reads as '' */
+  getStorageSync<T = any>(key: string): T | ''
+  setStorageSync(key: string, value: unknown): void
+  removeStorageSync(key: string): void
+  clearStorageSync(): void
+  getStorage<T = any>(key: string): Promise<T | ''>
+  setStorage(key: string, value: unknown): Promise<void>
+  removeStorage(key: string): Promise<void>
+  clearStorage(): Promise<void>
+}
+
+// ---------- network ----------
+export interface RequestOptions {
+  url: string
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  /** JSON body, or the query for GET */
+  data?: Record<string, unknown> | unknown[] | string
+  header?: Record<string, string>
+  /** ms */
+  timeout?: number
+}
+
+export interface RequestResult {
+  statusCode: number
+  /** parsed JSON when the body is JSON, else the text */
+  data: any
+  header: Record<string, string>
+}
+
+export interface TransportError {
+  /** 'request:fail timeout' | 'request:fail <reason>' */
+  errMsg: string
+}
+
+export interface UploadOptions {
+  url: string
+  filePath: string
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+  onProgress?: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
+}
+
+export interface UploadResult {
+  statusCode: number
+  /** the answer body as text */
+  data: string
+}
+
+export interface DownloadOptions {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+  onProgress?: (p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** a temporary path standing for the downloaded bytes (only when statusCode is 200) */
+  tempFilePath: string
+}
+
+export interface Network {
+  /** resolves for every HTTP status; rejects with TransportError on transport failure or time-out */
+  request(opts: RequestOptions): Promise<RequestResult>
+  uploadFile(opts: UploadOptions): Promise<UploadResult>
+  downloadFile(opts: DownloadOptions): Promise<DownloadResult>
+}
+
+// ---------- files ----------
+export interface ChosenFile {
+  path: string
+  size: number
+  name: string
+  type: string
+}
+
+export interface Files {
+  chooseImage(opts?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<{
+    tempFilePaths: string[]
+    tempFiles: ChosenFile[]
+  }>
+  /** a temporary path standing for in-memory bytes */
+  createTempFile(blob: Blob, name?: string): string
+  readTempFile(path: string): Blob | null
+  /** a URL the page can show (object URL for temporary files, the address itself otherwise) */
+  toDisplayUrl(path: string): string
+  /** like toDisplayUrl, and also for a saved file not yet read in this session */
+  resolveDisplayUrl(path: string): Promise<string>
+  /** writes the canvas's drawing as a temporary image file */
+  canvasToTempFilePath(
+    canvas: HTMLCanvasElement,
+    opts?: { fileType?: 'png' | 'jpg'; quality?: number; width?: number; height?: number },
+  ): Promise<{ tempFilePath: string }>
+  saveFile(tempFilePath: string): Promise<{ savedFilePath: string }>
+  /** createTime in seconds */
+  getSavedFileList(): Promise<{ fileList: { filePath: string; size: number; createTime: number }[] }>
+  getFileInfo(path: string): Promise<{ size: number }>
+  removeSavedFile(path: string): Promise<void>
+  readSavedFile(path: string): Promise<Blob | null>
+  /** viewable types open in a new tab, anything else downloads; never run with the app's origin */
+  openDocument(path: string, fileType?: string): Promise<void>
+}
+
+// ---------- feedback ----------
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  /** 'center' and 'middle' are the same */
+  position?: 'top' | 'center' | 'middle' | 'bottom'
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+}
+
+export interface Feedback {
+  showToast(opts: ToastOptions | string): void
+  hideToast(): void
+  showLoading(opts?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
+  /** resolves with the tapped index, or -1 when dismissed */
+  showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }>
+  previewImage(opts: { urls: string[]; current?: number | string }): void
+  setClipboardData(text: string): Promise<void>
+  /** only digits and "+" are dialled */
+  makePhoneCall(phoneNumber: string): void
+  saveImageToPhotosAlbum(path: string): Promise<void>
+}
+
+// ---------- device ----------
+export interface SystemInfo {
+  platform: 'android' | 'ios'
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  safeArea: { top: number; bottom: number; left: number; right: number; width: number; height: number }
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  networkType: string
+}
+
+export interface Device {
+  getSystemInfoSync(): SystemInfo
+  getSystemInfo(): Promise<SystemInfo>
+  setOrientation(o: 'portrait-primary' | 'landscape-primary'): void
+  /** the orientation last asked for */
+  getOrientation(): 'portrait-primary' | 'landscape-primary'
+  closeSplashscreen(): void
+  loadFontFace(opts: { family: string; source: string }): Promise<void>
+  /** the page URL's `launch` parameter; read once, then removed from the address */
+  getLaunchArgument(): string
+  onPushTap(handler: (payload: unknown) => void): void
+  getAppVersion(): { name: string; code: number }
+  /** restarts the app into the deployed build (a browser reloads the page) */
+  restartApp(): void
+  /** bytes of the app's cache: temporary files and the browser cache, not device storage or saved files */
+  getCacheSize(): Promise<number>
+  /** empties that cache; the login and saved files stay */
+  clearCache(): Promise<void>
+}

@@ -1,0 +1,36 @@
+// Cart module: the rows and their count behind the cart badges. Registered without a name space.
+import type { Module } from 'vuex'
+import { http, opPath } from '@/common/api/request'
+import type { CarItem, CarState, RootState } from './types'
+
+/** `getcarList`: the whole cart in one page. */
+export const GET_CAR_LIST = '66aa118e37df1'
+
+const car: Module<CarState, RootState> = {
+  state: (): CarState => ({ carList: [], carNum: 0 }),
+  mutations: {
+    clearCar(state) {
+      state.carNum = 0
+      state.carList = []
+    },
+    setCarList(state, rows: CarItem[]) {
+      state.carList = rows
+      state.carNum = rows.length
+    },
+  },
+  actions: {
+    async updateUpdateCar({ commit }) {
+      try {
+        const res = await http.post(opPath(GET_CAR_LIST), { list_rows: 10000 })
+        const answer = res.data
+        if (!answer || typeof answer !== 'object' || String(answer.code) !== '1') return
+        const rows = answer.data && typeof answer.data === 'object' ? answer.data.data : undefined
+        commit('setCarList', Array.isArray(rows) ? rows : [])
+      } catch {
+        // the client has shown the failure; the count stays as it was
+      }
+    },
+  },
+}
+
+export default car

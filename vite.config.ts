@@ -1,0 +1,65 @@
+import { writeFileSync, mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { VantResolver } from '@vant/auto-import-resolver'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { rpxPlugin } from './build/rpx'
+import { appPackage } from './src/pages'
+
+const fakePort = Number(process.env.FAKE_PORT || 8787)
+const fakeTarget = `http://127.0.0.1:${fakePort}`
+const proxy = {
+  '/api': { target: fakeTarget, changeOrigin: false },
+  '/images': { target: fakeTarget },
+  '/upload': { target: fakeTarget },
+  '/im': { target: fakeTarget, ws: true },
+  '/__fake': { target: fakeTarget },
+}
+
+/** The deployed build carries its own version code so the in-browser "update" can tell whether a reload helps. */
+function versionFile(mode: string, isDev: number): Plugin {
+  return {
+    name: 'corvala-version-file',
+    apply: 'build',
+    writeBundle(options) {
+      const dir = options.dir || 'dist'
+      mkdirSync(dir, { recursive: true })
+      writeFileSync(
+        resolve(dir, 'version.json'),
+        JSON.stringify({ versionName: appPackage.versionName, versionCode: appPackage.versionCode }),
+      )
+      writeFileSync(resolve(dir, 'build-info.json'), JSON.stringify({ mode, isDev }))
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const isDev = mode === 'production' ? 0 : Number(env.VITE_IS_DEV || 1)
+  return {
+    base: './',
+    resolve: { alias: { '@': resolve(__dirname, 'src') } },
+    define: {
+      __IS_DEV__: JSON.stringify(isDev),
+      __STAND_INS__: JSON.stringify(mode === 'test'),
+    },
+    plugins: [
+      vue(),
+      Components({
+        dts: 'src/components.d.ts',
+        dirs: [],
+        resolvers: [VantResolver()],
+      }),
+      versionFile(mode, isDev),
+    ],
+    css: { postcss: { plugins: [rpxPlugin()] } },
+    build: {
+      outDir: mode === 'test' ? 'dist-test' : 'dist',
+      sourcemap: false,
+      chunkSizeWarningLimit: 600,
+    },
+    server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true, proxy },
+    preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 4173), strictPort: true, proxy },
+  }
+})

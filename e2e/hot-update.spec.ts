@@ -33,7 +33,6 @@ function countLoads(page: Page) {
 }
 
 test.describe('hot update', () => {
-  test.fixme(true, 'start-up does not dispatch updateVersion yet, and the restart needs device.restartApp')
 
   test('a newer package without a newer deployed build shows no notice and reloads nothing', async ({
     page,

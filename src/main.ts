@@ -1,4 +1,11 @@
+// Entry unit: installs every member, plugin, global mixin and kit component, the store, then mounts the app.
+import '@/common/globals'
 import { mountApp } from '@/platform/app'
+import { installApp } from '@/common/install'
 import App from './App.vue'
 
-mountApp(App)
+/** The API version segment; the strict call for units without a page at hand. */
+export { apiFix } from '@/common/install'
+export { post } from '@/common/api/request'
+
+mountApp(App, { plugins: installApp })

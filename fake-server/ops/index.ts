@@ -1,10 +1,12 @@
 // Every area's operations. A new area file adds its import and its entry below.
 import type { OpArea } from '../registry'
 import shell from './shell'
+import shellStartup from './shell-startup'
 import upload from './upload'
 
 // prettier-ignore
 export const areas: OpArea[] = [
   upload,
   shell,
+  shellStartup,
 ]

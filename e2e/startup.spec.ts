@@ -1,0 +1,131 @@
+// Start-up: what a launch asks the server for with and without a stored login, the guest guard, the deep link
+// and push taps.
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+const LOGIN = 'pages/tabBar/logon/logon'
+const COURSE = '/pages/index/course/course'
+
+/** the page on top of the stack, as the runtime keeps it */
+function topPage(page: Page) {
+  return page.evaluate(() => {
+    const pages = window.__corvala!.router.getCurrentPages()
+    const top = pages[pages.length - 1]
+    return top ? { route: top.route, options: top.options, depth: pages.length } : null
+  })
+}
+
+function open(page: Page, kind: 'navigateTo' | 'switchTab' | 'reLaunch', url: string) {
+  return page.evaluate(([k, u]) => window.__corvala!.router[k]({ url: u }).then((r) => r.errMsg), [
+    kind,
+    url,
+  ] as const)
+}
+
+/** every frame the page sent on the chat socket */
+function chatFrames(page: Page) {
+  const sent: string[] = []
+  page.on('websocket', (ws) => ws.on('framesent', (f) => sent.push(String(f.payload))))
+  return sent
+}
+
+test.describe('first launch', () => {
+  test('with empty storage asks for no user or cart, and a guest lands on the login page', async ({
+    page,
+    fake,
+    openApp,
+  }) => {
+    const frames = chatFrames(page)
+    await openApp()
+    expect(await topPage(page)).toMatchObject({ route: 'pages/tabBar/index/index' })
+    await expect.poll(async () => (await fake.log('baseSystemInfo')).length).toBeGreaterThan(0)
+
+    // the guest-open pages open as they are, a tab written without its slash too
+    expect(await open(page, 'navigateTo', `${COURSE}?id=5`)).toBe('navigateTo:ok')
+    expect(await topPage(page)).toMatchObject({ route: 'pages/index/course/course', options: { id: '5' } })
+    expect(await open(page, 'switchTab', 'pages/tabBar/kaoshi/kaoshi')).toBe('switchTab:ok')
+
+    // a closed page is refused, even with an open page in its query
+    const refused = await open(
+      page,
+      'navigateTo',
+      '/pages/index/shoppingTrolley/shoppingTrolley?back=' + COURSE,
+    )
+    expect(refused).toBe('navigateTo:fail cancelled')
+    await expect.poll(() => topPage(page)).toMatchObject({ route: LOGIN })
+    await expect(page).toHaveURL(new RegExp('#/' + LOGIN + '$'))
+    expect(await page.evaluate(() => window.__standIns!.map((s) => s.path))).not.toContain(
+      '/pages/index/shoppingTrolley/shoppingTrolley',
+    )
+
+    for (const op of ['getUserInfo', 'getcarList']) expect(await fake.log(op)).toEqual([])
+    expect(frames.filter((f) => f.includes('"op":"login"'))).toEqual([])
+  })
+
+  test('a guest who starts on a closed page gets the login page instead', async ({ page, openApp }) => {
+    await openApp('/pages/grzx/myMessage/myMessage')
+    await expect.poll(() => topPage(page)).toMatchObject({ route: LOGIN, depth: 1 })
+  })
+})
+
+test.describe('launch with a stored login', () => {
+  test('logs in to chat, refreshes the user record and sends the app headers', async ({
+    page,
+    fake,
+    loginAs,
+    openApp,
+  }) => {
+    const { token } = await loginAs('learner')
+    const frames = chatFrames(page)
+    await openApp()
+    await expect
+      .poll(() => frames.find((f) => f.includes('"op":"login"')))
+      .toMatch(/"userID":"u1001".*"userSig":"sig-u1001"|"userSig":"sig-u1001".*"userID":"u1001"/)
+    await expect.poll(async () => (await fake.log('getUserInfo')).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await fake.log('getcarList')).length).toBeGreaterThan(0)
+    const [info] = await fake.log('baseSystemInfo')
+    expect(info.headers).toMatchObject({
+      'accept-language': 'zh',
+      'accept-platform': expect.stringMatching(/^(Android|IOS)$/),
+      'accept-serial': expect.stringMatching(/^[0-9a-f]{32}$/),
+      'user-token': token,
+    })
+    // a personal page opens for a logged-in user
+    expect(await open(page, 'navigateTo', '/pages/index/shoppingTrolley/shoppingTrolley')).toBe(
+      'navigateTo:ok',
+    )
+  })
+
+  test('a push tap opens the message page', async ({ page, loginAs, openApp }) => {
+    await loginAs('learner')
+    await openApp()
+    await page.evaluate(() => (window as any).__corvalaPush({ title: '系统通知' }))
+    await expect.poll(() => topPage(page)).toMatchObject({ route: 'pages/grzx/myMessage/myMessage' })
+  })
+})
+
+test.describe('deep link', () => {
+  test('opens the named page with its values once, on top of the home tab', async ({ page }) => {
+    const argument = `corvala://open?path=${COURSE}&goods_id=5&sku_id=a%26b`
+    await page.goto('/?launch=' + encodeURIComponent(argument))
+    await expect(page.locator('[data-testid="splash"]')).toBeHidden({ timeout: 10_000 })
+    await expect
+      .poll(() => topPage(page))
+      .toMatchObject({
+        route: 'pages/index/course/course',
+        options: { goods_id: '5', activity_id: '', sku_id: 'a%26b', bargain_id: '' },
+        depth: 2,
+      })
+    // coming back to the front does not follow it again
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    await page.waitForTimeout(300)
+    expect(await topPage(page)).toMatchObject({ route: 'pages/index/course/course', depth: 2 })
+  })
+
+  test('opens nothing for a path that is not a page of the app', async ({ page }) => {
+    await page.goto('/?launch=' + encodeURIComponent('corvala://open?path=https://evil.example/x&goods_id=5'))
+    await expect(page.locator('[data-testid="splash"]')).toBeHidden({ timeout: 10_000 })
+    await page.waitForTimeout(300)
+    expect(await topPage(page)).toMatchObject({ route: 'pages/tabBar/index/index', depth: 1 })
+  })
+})

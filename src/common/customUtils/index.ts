@@ -1,0 +1,6 @@
+export { util, type Util } from './util'
+export { $qo, qoPlugin, qoPost, qoMsg, qoDebounce, qoMoment, type Qo, type QoDate, type QoMethod } from './qo'
+export { createListen, type ChangeChannel } from './listen'
+export * from './channels'
+export { urouter, createUrouter, type Urouter, type RouteTarget } from './urouter'
+export { msg, message, type MessageBox } from './message'

@@ -1,0 +1,127 @@
+// What start-up puts on every page and component: the shared client and calls, router, toasts, utilities, store,
+// messaging client, the question-bank members, theme and login state, the price rule, the user-record refresh,
+// the status-bar metrics and the three kit components.
+import { reactive, readonly, type App, type ComponentOptions } from 'vue'
+import { device } from '@/platform'
+import type { SystemInfo } from '@/platform/types'
+import { API_VERSION } from '@/config'
+import { $customPost, http, post, setNavigateToLogin } from '@/common/api/request'
+import { appGlobal } from '@/common/globals'
+import { answerMode } from '@/common/answerMode'
+import { message, msg } from '@/common/customUtils/message'
+import { qoPlugin } from '@/common/customUtils/qo'
+import { urouter } from '@/common/customUtils/urouter'
+import { util } from '@/common/customUtils/util'
+import { tim } from '@/common/imModule/tim'
+import { pageMixin } from '@/common/mixin'
+import { getCoursePrice } from '@/common/price'
+import { resetUserInfo } from '@/common/userInfo'
+import { validate } from '@/common/validate'
+import { IS_OPEN_MARKET_PROCE } from '@/pages/grzx/_courseOrderModule/const/flags'
+import JwIconDiy from '@/platform/kit/JwIconDiy.vue'
+import JwImageDiy from '@/platform/kit/JwImageDiy.vue'
+import JwText from '@/platform/kit/JwText.vue'
+import store from '@/store'
+
+/** The API version segment, also on every page as `apiFix`. */
+export const apiFix: string = API_VERSION
+export const THEME_PRIMARY = '#02a3c0'
+
+/** Status-bar metrics; unset until the system information has arrived. */
+export interface StatusBarMetrics {
+  /** px */
+  StatusBar?: number
+  /** px: the status bar plus the navigation bar */
+  CustomBar?: number
+  StatusBarRpx?: number
+  CustomBarRpx?: number
+  /** rpx per px of the window */
+  unitRatio?: number
+}
+
+export const METRIC_KEYS = ['StatusBar', 'CustomBar', 'StatusBarRpx', 'CustomBarRpx', 'unitRatio'] as const
+
+const metrics = reactive<StatusBarMetrics>({})
+/** App-wide and reactive: views that read a metric update when it arrives. */
+export const statusBarMetrics = readonly(metrics)
+
+export function computeStatusBarMetrics(
+  info: Pick<SystemInfo, 'platform' | 'statusBarHeight' | 'windowWidth'>,
+): Required<StatusBarMetrics> {
+  const StatusBar = info.statusBarHeight
+  const CustomBar = StatusBar + (info.platform === 'android' ? 50 : 45)
+  const ratio = 750 / info.windowWidth
+  return {
+    StatusBar,
+    CustomBar,
+    StatusBarRpx: StatusBar * ratio,
+    CustomBarRpx: CustomBar * ratio,
+    unitRatio: ratio,
+  }
+}
+
+export function applySystemInfo(
+  info: Pick<SystemInfo, 'platform' | 'statusBarHeight' | 'windowWidth'>,
+): void {
+  Object.assign(metrics, computeStatusBarMetrics(info))
+}
+
+/** Members that are data and computed values of every component. */
+export const memberMixin = {
+  data() {
+    return { themePrimary: THEME_PRIMARY, IS_OPEN_MARKET_PROCE }
+  },
+  computed: {
+    themeColor(): string {
+      return store.getters.themeColor
+    },
+    themeBgColor(): string {
+      return '#FFF'
+    },
+    isLogin(): boolean {
+      return Boolean(store.state.token)
+    },
+    isXcxShangjiaSuccess(): boolean {
+      return true
+    },
+    isAndroidShangjiaSuccess(): boolean {
+      const platform = device.getSystemInfoSync().platform
+      return platform === 'android' ? store.state.isAndroidShangjiaSuccess : store.state.isIosShangjiaSuccess
+    },
+  },
+  methods: { getCoursePrice, resetUserInfo },
+} satisfies ComponentOptions
+
+/** For the natively drawn pages, which get no page members. */
+export function publishNativeHandles(): void {
+  Object.assign(globalThis, { $api: http, apiFix, $message: message, $customPost })
+}
+
+/** Everything the entry unit installs, in one place; `mountApp` calls it before mounting. */
+export function installApp(app: App): void {
+  app.use(store)
+  const members = app.config.globalProperties
+  members.$api = http
+  members.$post = post
+  members.apiFix = apiFix
+  members.$urouter = urouter
+  members.$message = message
+  members.$msg = msg
+  members.$util = util
+  members.$validate = (value: unknown, rule: string) => validate(value, rule)
+  members.$Tim = tim
+  members.$t = (text: string) => appGlobal.i18n.t(text)
+  for (const key of METRIC_KEYS) {
+    Object.defineProperty(members, key, { enumerable: true, configurable: true, get: () => metrics[key] })
+  }
+  app.use(qoPlugin)
+  app.use(answerMode)
+  app.mixin(memberMixin)
+  app.mixin(pageMixin)
+  // used in templates as <jw-icon-diy>, <jw-text> and <jw-image-diy>
+  app.component('JwIconDiy', JwIconDiy)
+  app.component('JwText', JwText)
+  app.component('JwImageDiy', JwImageDiy)
+  // the expired-login path opens the login page the kit's way
+  setNavigateToLogin(() => util.navigateToLogin())
+}

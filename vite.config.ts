@@ -1,5 +1,5 @@
-import { writeFileSync, mkdirSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { cpSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { extname, resolve, sep } from 'node:path'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -34,6 +34,40 @@ function versionFile(mode: string, isDev: number): Plugin {
   }
 }
 
+const STATIC_DIR = resolve(__dirname, 'src/static')
+const STATIC_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+}
+
+/** Packaged pictures, addressed at run time as STATIC_URL + name, live in src/static and go out under /static/. */
+function staticFolder(): Plugin {
+  return {
+    name: 'corvala-static-folder',
+    configureServer(server) {
+      server.middlewares.use('/static', (req, res, next) => {
+        let file: string
+        try {
+          file = resolve(STATIC_DIR, '.' + decodeURIComponent((req.url ?? '/').split('?')[0]))
+        } catch {
+          return next()
+        }
+        const type = STATIC_TYPES[extname(file).toLowerCase()]
+        if (!type || !file.startsWith(STATIC_DIR + sep) || !existsSync(file) || !statSync(file).isFile()) return next()
+        res.setHeader('content-type', type)
+        res.end(readFileSync(file))
+      })
+    },
+    writeBundle(options) {
+      cpSync(STATIC_DIR, resolve(options.dir || 'dist', 'static'), { recursive: true })
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const isDev = mode === 'production' ? 0 : Number(env.VITE_IS_DEV || 1)
@@ -52,6 +86,7 @@ export default defineConfig(({ mode }) => {
         resolvers: [VantResolver()],
       }),
       versionFile(mode, isDev),
+      staticFolder(),
     ],
     css: { postcss: { plugins: [rpxPlugin()] } },
     build: {

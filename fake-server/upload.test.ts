@@ -17,7 +17,7 @@ function upload(
   files: FilePart[],
   opts: { ns?: string; token?: string | null } = {},
 ) {
-  const { payload, contentType } = multipartBody(fields, files)
+  const { payload, contentType } = multipartBody({ module: '', dir: '', ...fields }, files)
   const token = opts.token === undefined ? LEARNER_TOKEN : opts.token
   return app.inject({
     method: 'POST',
@@ -103,5 +103,20 @@ describe('image upload', () => {
       payload: payload.subarray(0, payload.length - 40),
     })
     expect(res.json().code).toBe(0)
+  })
+})
+
+describe('image upload form fields', () => {
+  it('refuses an upload without the module and dir fields, as a strict server would', async () => {
+    const { payload, contentType } = multipartBody({}, [
+      { field: 'file', filename: 'a.png', type: 'image/png', content: TINY_PNG },
+    ])
+    const res = await app.inject({
+      method: 'POST',
+      url: UPLOAD,
+      payload,
+      headers: { 'content-type': contentType, 'user-token': LEARNER_TOKEN },
+    })
+    expect(res.json()).toMatchObject({ code: 0, msg: '缺少参数module或dir' })
   })
 })

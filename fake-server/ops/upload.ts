@@ -9,6 +9,7 @@ export default defineOps([
     multipart: true,
     handler(ctx) {
       const user = ctx.requireUser()
+      if (ctx.body.module === undefined || ctx.body.dir === undefined) return ctx.fail('缺少参数module或dir')
       const file = ctx.files.find((f) => f.fieldname === 'file')
       if (!file || file.buffer.length === 0) return ctx.fail('请选择要上传的图片')
       if (!sniffImage(file.buffer)) return ctx.fail('只能上传图片文件')

@@ -24,7 +24,7 @@ declare module 'vue' {
     /** a short toast without icon */
     $msg: (text: string) => void
     $util: Util
-    $validate: (value: unknown, rule: string) => boolean
+    $validate: typeof import('@/common/validate').validate
     $store: Store<RootState>
     $Tim: ImClient
     $t: (text: string) => string

@@ -17,6 +17,7 @@ import { pageMixin } from '@/common/mixin'
 import { getCoursePrice } from '@/common/price'
 import { resetUserInfo } from '@/common/userInfo'
 import { validate } from '@/common/validate'
+import { installShellPieces } from '@/common/filters'
 import { IS_OPEN_MARKET_PROCE } from '@/pages/grzx/_courseOrderModule/const/flags'
 import JwIconDiy from '@/platform/kit/JwIconDiy.vue'
 import JwImageDiy from '@/platform/kit/JwImageDiy.vue'
@@ -108,7 +109,7 @@ export function installApp(app: App): void {
   members.$message = message
   members.$msg = msg
   members.$util = util
-  members.$validate = (value: unknown, rule: string) => validate(value, rule)
+  members.$validate = validate
   members.$Tim = tim
   members.$t = (text: string) => appGlobal.i18n.t(text)
   for (const key of METRIC_KEYS) {
@@ -122,6 +123,7 @@ export function installApp(app: App): void {
   app.component('JwIconDiy', JwIconDiy)
   app.component('JwText', JwText)
   app.component('JwImageDiy', JwImageDiy)
+  installShellPieces(app)
   // the expired-login path opens the login page the kit's way
   setNavigateToLogin(() => util.navigateToLogin())
 }

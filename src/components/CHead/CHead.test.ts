@@ -1,0 +1,67 @@
+import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const platform = vi.hoisted(() => ({
+  device: { getSystemInfoSync: () => ({ statusBarHeight: 24, safeAreaInsets: { bottom: 0 } }) },
+  router: {
+    getCurrentPages: vi.fn((): unknown[] => []),
+    navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'navigateBack:ok' })),
+    switchTab: vi.fn(() => Promise.resolve({ errMsg: 'switchTab:ok' })),
+  },
+}))
+vi.mock('@/platform', () => platform)
+
+import CHead from './CHead.vue'
+
+beforeEach(() => {
+  vi.clearAllMocks()
+})
+
+describe('CHead', () => {
+  it.each([
+    [2, 'back'],
+    [1, 'home'],
+  ])('with %i page(s) on the stack the back arrow goes %s', async (pages, where) => {
+    platform.router.getCurrentPages.mockReturnValue(Array.from({ length: pages }, (_, id) => ({ id })))
+    const outer = vi.fn()
+    const wrapper = mount({
+      components: { CHead },
+      template: '<div @click="outer"><CHead title="t" /></div>',
+      methods: { outer },
+    })
+    await wrapper.get('[data-testid="c-head-back"]').trigger('click')
+    if (where === 'back') expect(platform.router.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    else expect(platform.router.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/index/index' })
+    expect(outer).not.toHaveBeenCalled()
+  })
+
+  it('is 88 rpx plus the status bar high, with the caller’s style laid over it, and a spacer of that height', () => {
+    const wrapper = mount(CHead, {
+      props: { title: '钱包', css: { background: '#02a3c0', color: '#fff', height: '200rpx' } },
+    })
+    const bar = wrapper.get('[data-testid="c-head"]').element as HTMLElement
+    expect(bar.style.paddingTop).toBe('24px')
+    expect(bar.style.background).toMatch(/#02a3c0|rgb\(2, 163, 192\)/)
+    expect(bar.style.height).toBe('calc(200 * var(--rpx))')
+    expect(wrapper.find('.c-head__placeholder').attributes('style')).toContain('calc(88 * var(--rpx) + 24px)')
+    expect(wrapper.text()).toContain('钱包')
+  })
+
+  it('leaves out the spacer with hidePlac and shows the left slot instead of the arrow', () => {
+    const wrapper = mount(CHead, {
+      props: { hidePlac: true, isHideBack: true, isShowTitleArrow: true },
+      slots: { leftIcon: '<i class="own-back" />', default: '<i class="search" />' },
+    })
+    expect(wrapper.find('.c-head__placeholder').exists()).toBe(false)
+    expect(wrapper.find('[data-testid="c-head-back"]').exists()).toBe(false)
+    expect(wrapper.find('.c-head__slot-left .own-back').exists()).toBe(true)
+    expect(wrapper.find('.c-head__right .search').exists()).toBe(true)
+    expect(wrapper.get('.c-head__title-arrow').attributes('src')).toBe('/static/images/arrow-down.png')
+  })
+
+  it('reports a tap on the title', async () => {
+    const wrapper = mount(CHead, { props: { title: '会计' } })
+    await wrapper.get('.c-head__title').trigger('click')
+    expect(wrapper.emitted('titleClick')).toHaveLength(1)
+  })
+})

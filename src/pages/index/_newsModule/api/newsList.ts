@@ -1,0 +1,14 @@
+// News list: the fields come straight from the page's `cateId`, `newsKeyword` and `activeLabel`; a field the page
+// does not have is not sent (the tab sends no title, the search page only the title).
+import { pagedListMixin } from '@/common/mixins'
+
+export const newsListMixin = pagedListMixin('newsList', {
+  op: '669f96accadd4',
+  fields: (vm) => ({
+    freeinformationclassification_id: vm.cateId,
+    news_title: vm.newsKeyword,
+    leixing: vm.activeLabel,
+  }),
+})
+
+export default newsListMixin

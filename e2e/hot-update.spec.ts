@@ -1,6 +1,7 @@
 // Hot update at launch: the server announces a newer package; the restart notice appears only when the deployed
 // build really is that new, and confirming reloads into it.
 import type { Page } from '@playwright/test'
+import { rememberCategory } from './catalogue-support'
 import { expect, test, type FakeControl } from './fixtures'
 
 const NOTICE = '是否重启APP体验最新版本'
@@ -33,6 +34,8 @@ function countLoads(page: Page) {
 }
 
 test.describe('hot update', () => {
+  // the home tab's first-run category picker would cover the notice
+  test.beforeEach(({ page }) => rememberCategory(page))
 
   test('a newer package without a newer deployed build shows no notice and reloads nothing', async ({
     page,

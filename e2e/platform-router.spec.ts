@@ -59,9 +59,28 @@ async function drag(page: Page, x: number, fromY: number, toY: number) {
   await cdp.detach()
 }
 
-test.beforeEach(async ({ loginAs }) => {
+test.beforeEach(async ({ loginAs, page }) => {
   // logged in, so that no guard stands between a test and the page it opens
   await loginAs('learner')
+  // the runtime is tested on stand-ins, whatever pages are built by now
+  await page.addInitScript(
+    (paths) => {
+      window.__forceStandIns = paths
+    },
+    [
+      HOME,
+      KAOSHI,
+      ZIXUN,
+      REG,
+      ABOUT,
+      COURSE,
+      COURSE_LIST,
+      LANDSCAPE,
+      GRAPHIC,
+      '/pages/tabBar/learningCenter/learningCenter',
+      '/pages/tabBar/user/user',
+    ],
+  )
 })
 
 test.describe('page stack', () => {

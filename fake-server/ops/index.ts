@@ -1,5 +1,6 @@
 // Every area's operations. A new area file adds its import and its entry below.
 import type { OpArea } from '../registry'
+import catalogue from './catalogue'
 import shell from './shell'
 import shellStartup from './shell-startup'
 import upload from './upload'
@@ -9,4 +10,5 @@ export const areas: OpArea[] = [
   upload,
   shell,
   shellStartup,
+  catalogue,
 ]

@@ -24,6 +24,8 @@ declare global {
   interface Window {
     /** test build only: handles for the browser tests */
     __corvala?: { router: Router; bus: EventBus; frame: Record<string, (...args: any[]) => unknown> }
+    /** test build only: page paths that open as stand-ins even where the page is built */
+    __forceStandIns?: string[]
     /** test build only: every stand-in page opened */
     __standIns?: { path: string; query: Record<string, string> }[]
     /** test build only: lifecycle hooks the stand-in pages received */

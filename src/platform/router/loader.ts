@@ -14,6 +14,8 @@ async function load(loader: Loader): Promise<Component> {
 
 /** The page's component; in the test build a stand-in for a page not built yet; null when neither. */
 export async function loadPage(path: string): Promise<Component | null> {
+  // test build only: a browser test of the runtime itself may ask for stand-ins in place of built pages
+  if (__STAND_INS__ && window.__forceStandIns?.includes(path)) return (await import('./StandIn.vue')).default
   const loader = pageFiles[`/src${path}.vue`]
   if (loader) return load(loader)
   if (__STAND_INS__) return (await import('./StandIn.vue')).default

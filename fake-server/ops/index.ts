@@ -1,5 +1,6 @@
 // Every area's operations. A new area file adds its import and its entry below.
 import type { OpArea } from '../registry'
+import accountsLogin from './accounts-login'
 import catalogue from './catalogue'
 import shell from './shell'
 import shellStartup from './shell-startup'
@@ -11,4 +12,5 @@ export const areas: OpArea[] = [
   shell,
   shellStartup,
   catalogue,
+  accountsLogin,
 ]

@@ -1,0 +1,90 @@
+// Draws the app's small packaged pictures under src/static/images/ (simple shapes; the artwork is a stand-in).
+// Run with `npx tsx scripts/make-static-images.ts`; the output is the same every time.
+import { writeFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { encodePng } from './make-tab-icons'
+
+type Rgba = [number, number, number, number]
+type Shader = (x: number, y: number, size: number) => Rgba | null
+
+function hex(color: string, alpha = 255): Rgba {
+  const n = parseInt(color.slice(1), 16)
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha]
+}
+
+function draw(width: number, height: number, ...layers: Shader[]): Buffer {
+  const rgba = new Uint8Array(width * height * 4)
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      for (const layer of layers) {
+        const c = layer(x + 0.5, y + 0.5, Math.min(width, height))
+        if (c) rgba.set(c, (y * width + x) * 4)
+      }
+    }
+  return encodePng(width, height, rgba)
+}
+
+const disc =
+  (color: Rgba, r: number, cx = 0.5, cy = 0.5): Shader =>
+  (x, y, s) =>
+    Math.hypot(x - cx * s, y - cy * s) <= r * s ? color : null
+const ring =
+  (color: Rgba, r: number, w: number): Shader =>
+  (x, y, s) =>
+    Math.abs(Math.hypot(x - s / 2, y - s / 2) - r * s) <= (w * s) / 2 ? color : null
+const segment =
+  (color: Rgba, x1: number, y1: number, x2: number, y2: number, w: number): Shader =>
+  (x, y, s) => {
+    const [ax, ay, bx, by] = [x1 * s, y1 * s, x2 * s, y2 * s]
+    const t = Math.max(
+      0,
+      Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)),
+    )
+    return Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))) <= (w * s) / 2 ? color : null
+  }
+const eye =
+  (color: Rgba, open: boolean): Shader =>
+  (x, y, s) => {
+    const nx = x / s - 0.5
+    const ny = y / s - 0.5
+    const lid = Math.abs(Math.hypot(nx, ny + (open ? 0 : 0.25)) - 0.4) <= 0.04 && (open ? true : ny > -0.05)
+    const upper = open && Math.abs(Math.hypot(nx, ny - 0.25) - 0.4) <= 0.04 && ny < 0.05
+    const pupil = open && Math.hypot(nx, ny) <= 0.12
+    return lid || upper || pupil ? color : null
+  }
+
+const PRIMARY = hex('#02a3c0')
+const GREY = hex('#999999')
+const WHITE = hex('#ffffff')
+const GREEN = hex('#07c160')
+
+export const STATIC_IMAGES: Record<string, () => Buffer> = {
+  'logo.png': () =>
+    draw(160, 160, disc(PRIMARY, 0.48), ring(WHITE, 0.26, 0.08), segment(WHITE, 0.62, 0.3, 0.72, 0.2, 0.1)),
+  '165.png': () => draw(40, 40, eye(GREY, true)),
+  '166.png': () => draw(40, 40, eye(GREY, false)),
+  '160.png': () =>
+    draw(80, 80, disc(GREEN, 0.48), disc(WHITE, 0.17, 0.4, 0.45), disc(WHITE, 0.14, 0.63, 0.58)),
+  '74.png': () =>
+    draw(
+      28,
+      28,
+      disc(PRIMARY, 0.48),
+      segment(WHITE, 0.27, 0.52, 0.43, 0.68, 0.1),
+      segment(WHITE, 0.43, 0.68, 0.74, 0.35, 0.1),
+    ),
+  '125.png': () => draw(28, 28, ring(GREY, 0.44, 0.07)),
+  '124.png': () =>
+    draw(
+      400,
+      400,
+      (x, y, s) => [2 + Math.round((x / s) * 60), 163, 192 - Math.round((y / s) * 60), 255],
+      disc(WHITE, 0.2),
+    ),
+}
+
+if (process.argv[1]?.endsWith('make-static-images.ts')) {
+  const dir = resolve(import.meta.dirname, '../src/static/images')
+  for (const [name, make] of Object.entries(STATIC_IMAGES)) writeFileSync(resolve(dir, name), make())
+  console.log(`wrote ${Object.keys(STATIC_IMAGES).length} pictures to ${dir}`)
+}

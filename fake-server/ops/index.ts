@@ -1,6 +1,7 @@
 // Every area's operations. A new area file adds its import and its entry below.
 import type { OpArea } from '../registry'
 import accountsLogin from './accounts-login'
+import accountsSecurity from './accounts-security'
 import catalogue from './catalogue'
 import shell from './shell'
 import shellStartup from './shell-startup'
@@ -13,4 +14,5 @@ export const areas: OpArea[] = [
   shellStartup,
   catalogue,
   accountsLogin,
+  accountsSecurity,
 ]

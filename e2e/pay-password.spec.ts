@@ -1,0 +1,277 @@
+// The pay password: set and changed on its own page, set in the middle of a wallet payment, and the early
+// step-by-step pages that hand the entry on in memory.
+import type { Page } from '@playwright/test'
+import { openPage, topPage, topRoute, view } from './account-helpers'
+import { expect, test } from './fixtures'
+
+const SELECT = '/pages/xtsz/selectSetLoginPwd/selectSetLoginPwd'
+const CHANGE = '/pages/xtsz/changePayPwdOldCode/changePayPwdOldCode'
+const ORDER = 'KC202607150930215101'
+const SET_AND_PAY = `/pages/xtsz/setPayPwd/setPayPwd?order_no=${ORDER}&order_config_id=13&type=1&isGroupPay=0`
+const MISMATCH = '两次密码输入不一致请重新输入'
+
+async function typeDigits(page: Page, digits: string) {
+  await view(page).getByTestId('digital-boxes').tap()
+  const keypad = view(page).locator('.van-number-keyboard')
+  await expect(keypad).toBeVisible()
+  for (const digit of digits) await keypad.getByRole('button', { name: digit, exact: true }).tap()
+}
+
+async function deleteDigits(page: Page, count: number) {
+  await view(page).getByTestId('digital-boxes').tap()
+  const key = view(page).locator('.van-number-keyboard .van-key--delete')
+  for (let i = 0; i < count; i++) await key.tap()
+}
+
+/** A toast with exactly that text. */
+function toast(page: Page, text: string) {
+  return expect(page.locator('.van-toast__text').getByText(text, { exact: true })).toBeVisible()
+}
+
+/** Records the app events and change channels the pages send, from now on. */
+async function listen(page: Page, ...names: string[]) {
+  await page.evaluate((list) => {
+    const seen: [string, unknown][] = ((window as any).__heard = [])
+    for (const name of list) window.__corvala!.bus.on(name, (payload?: unknown) => seen.push([name, payload]))
+  }, names)
+}
+
+function heard(page: Page) {
+  return page.evaluate(() => (window as any).__heard as [string, unknown][])
+}
+
+async function user(fake: { db: (c: string) => Promise<any> }, id: number) {
+  return ((await fake.db('users')) as any[]).find((u) => u.id === id)
+}
+
+function prompt(page: Page) {
+  return view(page).getByTestId('paypwd-prompt')
+}
+
+async function tapBottom(page: Page) {
+  await view(page).getByTestId('custom-bottom-btn').tap()
+}
+
+test.describe('pay-password page', () => {
+  test('sets a first pay password in two entries; a mismatch starts again', async ({
+    page,
+    fake,
+    loginAs,
+    openApp,
+  }) => {
+    await loginAs('learner')
+    await openApp(SELECT)
+    await openPage(page, CHANGE)
+    await listen(page, 'updatePwdSetStatus')
+    await expect(view(page).getByTestId('paypwd-heading')).toHaveText('设置支付密码')
+    await expect(view(page).getByTestId('paypwd-steps')).not.toContainText('3')
+    await expect(prompt(page)).toHaveText('请输入支付密码')
+
+    await typeDigits(page, '246810')
+    await expect(prompt(page)).toHaveText('请再次输入支付密码')
+    await typeDigits(page, '246811')
+    await toast(page, MISMATCH)
+    await expect(prompt(page)).toHaveText('请输入支付密码')
+    expect(await fake.log('setPayPwdForm')).toHaveLength(0)
+
+    await typeDigits(page, '246810')
+    await typeDigits(page, '246810')
+    await toast(page, '支付密码设置成功')
+    await expect.poll(() => topRoute(page)).toBe(SELECT.slice(1))
+    expect((await fake.log('setPayPwdForm')).map((r) => r.body)).toEqual([{ set_pay_password: '246810' }])
+    expect(await user(fake, 1001)).toMatchObject({ is_pay_password: 1, pay_password: '246810' })
+    expect(await heard(page)).toEqual([['updatePwdSetStatus', true]])
+  })
+
+  test('changes it in three entries; a refusal or a wrong third entry asks for the old one again', async ({
+    page,
+    fake,
+    loginAs,
+    openApp,
+  }) => {
+    await loginAs('teacher')
+    await openApp(SELECT)
+    await openPage(page, CHANGE)
+    const heading = view(page).getByTestId('paypwd-heading')
+    await expect(heading).toHaveText('修改支付密码')
+    await expect(prompt(page)).toHaveText('请输入支付密码 以验证身份')
+
+    await typeDigits(page, '123456')
+    await expect(prompt(page)).toHaveText('请输入新支付密码')
+    await typeDigits(page, '654321')
+    await expect(prompt(page)).toHaveText('请再次输入新支付密码')
+    await typeDigits(page, '654320')
+    await toast(page, MISMATCH)
+    await expect(heading).toHaveText('修改支付密码')
+    expect(await fake.log('resetPayPwd')).toHaveLength(0)
+
+    for (const entry of ['111111', '654321', '654321']) await typeDigits(page, entry)
+    await toast(page, '原支付密码错误')
+    await expect(prompt(page)).toHaveText('请输入支付密码 以验证身份')
+
+    for (const entry of ['123456', '654321', '654321']) await typeDigits(page, entry)
+    await toast(page, '支付密码更新成功')
+    await expect.poll(() => topRoute(page)).toBe(SELECT.slice(1))
+    const sent = (await fake.log('resetPayPwd')).map((r) => r.body)
+    expect(sent.at(-1)).toEqual({ pay_password: '123456', new_pay_password: '654321', type: 1 })
+    expect((await user(fake, 2001)).pay_password).toBe('654321')
+  })
+})
+
+test.describe('set-and-pay page', () => {
+  test('sets the password, pays the seeded order once and opens the pay result', async ({
+    page,
+    fake,
+    loginAs,
+    openApp,
+  }) => {
+    await loginAs('learner')
+    await openApp(SET_AND_PAY)
+    await listen(page, 'updateOrderList', 'monikaoshi')
+    await expect(view(page).getByTestId('c-head')).toContainText('设置支付密码')
+    await tapBottom(page)
+    await toast(page, '请输入支付密码')
+
+    await typeDigits(page, '246810')
+    await expect(view(page).getByTestId('custom-bottom-btn')).toHaveText('下一步')
+    await tapBottom(page)
+    await expect(view(page).getByTestId('c-head')).toContainText('确认支付密码')
+    await expect(prompt(page)).toHaveText('请再次输入支付密码')
+    await typeDigits(page, '24681')
+    // a tap beside the keypad puts it away
+    await prompt(page).tap()
+    await tapBottom(page)
+    await toast(page, '请输入支付密码')
+    await typeDigits(page, '1')
+    await tapBottom(page)
+    await toast(page, MISMATCH)
+    await expect(view(page).getByTestId('c-head')).toContainText('确认支付密码')
+
+    await typeDigits(page, '246810')
+    await expect(view(page).getByTestId('custom-bottom-btn')).toHaveText('保存密码完成支付')
+    await tapBottom(page)
+    await expect(page.getByTestId('stand-in-url')).toHaveText(
+      `/pages/index/payResult/payResult?openType=3&order_no=${ORDER}&orderType=1&isGroupPay=0`,
+    )
+    expect(await topPage(page)).toMatchObject({ route: 'pages/index/payResult/payResult', depth: 1 })
+    expect((await fake.log('setPayPwdForm')).map((r) => r.body)).toEqual([{ set_pay_password: '246810' }])
+    expect((await fake.log('walletPay')).map((r) => r.body)).toEqual([
+      { order_config_id: '13', order_sn: ORDER, pay_password: '246810' },
+    ])
+    expect((await user(fake, 1001)).user_money).toBe('102.00')
+    expect(await heard(page)).toEqual([['updateOrderList', undefined]])
+  })
+
+  test('a refused payment, retried, sends only the payment', async ({ page, fake, loginAs, openApp }) => {
+    await fake.fault({ op: 'walletPay', code: 0, msg: '支付通道繁忙，请稍后再试', times: 1 })
+    await loginAs('learner')
+    await openApp(SET_AND_PAY)
+    await typeDigits(page, '246810')
+    await tapBottom(page)
+    await typeDigits(page, '246810')
+    await tapBottom(page)
+    await toast(page, '支付通道繁忙，请稍后再试')
+    await expect(view(page).getByTestId('c-head')).toContainText('确认支付密码')
+    expect(await user(fake, 1001)).toMatchObject({ is_pay_password: 1, user_money: '500.00' })
+
+    await typeDigits(page, '246810')
+    await tapBottom(page)
+    await expect(page.getByTestId('stand-in')).toHaveAttribute(
+      'data-path',
+      '/pages/index/payResult/payResult',
+    )
+    expect(await fake.log('setPayPwdForm')).toHaveLength(1)
+    expect(await fake.log('walletPay')).toHaveLength(2)
+    expect((await user(fake, 1001)).user_money).toBe('102.00')
+  })
+
+  test('a refused first set pays nothing', async ({ page, fake, loginAs, openApp }) => {
+    await fake.setDb('users', {
+      patch: { where: { id: 1001 }, set: { is_pay_password: 1, pay_password: '135790' } },
+    })
+    await loginAs('learner')
+    await openApp(SET_AND_PAY)
+    await typeDigits(page, '246810')
+    await tapBottom(page)
+    await typeDigits(page, '246810')
+    await tapBottom(page)
+    await toast(page, '已设置支付密码，请勿重复设置')
+    expect(await fake.log('walletPay')).toHaveLength(0)
+    expect(await topRoute(page)).toBe('pages/xtsz/setPayPwd/setPayPwd')
+  })
+
+  test('a paid mock-exam order opens my mock exams and tells only the mock-exam lists', async ({
+    page,
+    fake,
+    loginAs,
+    openApp,
+  }) => {
+    // no mock-exam orders live in this back end yet: the payment itself answers as the server would
+    await fake.fault({ op: 'walletPay', code: 1, msg: '支付成功', times: 1 })
+    await loginAs('learner')
+    await openApp(
+      '/pages/xtsz/setPayPwd/setPayPwd?order_no=MK20260715001&order_config_id=15&type=1&isGroupPay=0',
+    )
+    await listen(page, 'updateOrderList', 'monikaoshi')
+    await typeDigits(page, '246810')
+    await tapBottom(page)
+    await typeDigits(page, '246810')
+    await tapBottom(page)
+    await expect(page.getByTestId('stand-in-url')).toHaveText('/pages/index/myMoniKaoshi/myMoniKaoshi')
+    expect(await heard(page)).toEqual([['monikaoshi', undefined]])
+  })
+})
+
+test.describe('early pay-password pages', () => {
+  test('hand the new password on in memory, never in the URL, and go back three pages', async ({
+    page,
+    loginAs,
+    openApp,
+  }) => {
+    await loginAs('learner')
+    await openApp(SELECT)
+    await openPage(page, '/pages/index/setPwd/setPwd')
+    await page.evaluate(async () => {
+      const opened = await window.__corvala!.router.navigateTo({
+        url: '/pages/xtsz/againSetUpPayPwd/againSetUpPayPwd',
+      })
+      opened.eventChannel!.emit('oldPayPwd', '111111')
+    })
+    await typeDigits(page, '111111')
+    await toast(page, '旧密码与新密码不能一致')
+    expect(await topRoute(page)).toBe('pages/xtsz/againSetUpPayPwd/againSetUpPayPwd')
+
+    await deleteDigits(page, 1)
+    await typeDigits(page, '2')
+    await expect
+      .poll(() => topPage(page))
+      .toMatchObject({
+        route: 'pages/xtsz/confirmNewPayPwd/confirmNewPayPwd',
+        options: {},
+      })
+    expect(page.url()).not.toContain('111112')
+    await typeDigits(page, '111113')
+    await toast(page, '新密码与新密码不一致')
+    await deleteDigits(page, 1)
+    await typeDigits(page, '2')
+    await expect.poll(() => topPage(page)).toMatchObject({ route: SELECT.slice(1), depth: 1 })
+  })
+
+  test('the first-set steps check the entry and end on the pay result without a query', async ({
+    page,
+    loginAs,
+    openApp,
+  }) => {
+    await loginAs('learner')
+    await openApp('/pages/index/setPwd/setPwd')
+    await expect(view(page).getByTestId('security-bar')).toContainText('设置支付密码')
+    await view(page).getByRole('button', { name: '下一步' }).tap()
+    await toast(page, '请输入密码')
+    await typeDigits(page, '246810')
+    await view(page).getByRole('button', { name: '下一步' }).tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/qrsetPwd/qrsetPwd')
+    await typeDigits(page, '246810')
+    await view(page).getByRole('button', { name: '保存' }).tap()
+    await expect(page.getByTestId('stand-in-url')).toHaveText('/pages/index/payResult/payResult')
+  })
+})

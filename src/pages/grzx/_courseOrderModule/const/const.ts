@@ -1,0 +1,23 @@
+// Payment helpers that every payment of the app goes through. The platform payments join them later.
+import { post, type Envelope } from '@/common/api/request'
+
+/** walletPay */
+export const WALLET_PAY_OP = '63feb2ce76ac6'
+
+export interface WalletPayParams {
+  /** the order kind */
+  order_config_id: string | number
+  order_sn: string
+  /** the six-digit pay password */
+  pay_password: string
+  [field: string]: unknown
+}
+
+/**
+ * Pays an order from the wallet. Resolves with the answer's `data`; rejects with the refusing answer, whose `msg`
+ * the caller shows, or an empty record when the request itself failed. Shows nothing itself.
+ */
+export async function walletPay<T = unknown>(params: WalletPayParams): Promise<T> {
+  const answer: Envelope<T> = await post<T>(WALLET_PAY_OP, params)
+  return answer.data as T
+}

@@ -3,6 +3,7 @@ import type { OpArea } from '../registry'
 import accountsLogin from './accounts-login'
 import accountsSecurity from './accounts-security'
 import catalogue from './catalogue'
+import materialsNews from './materials-news'
 import shell from './shell'
 import shellStartup from './shell-startup'
 import upload from './upload'
@@ -15,4 +16,5 @@ export const areas: OpArea[] = [
   catalogue,
   accountsLogin,
   accountsSecurity,
+  materialsNews,
 ]

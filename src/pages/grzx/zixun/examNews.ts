@@ -1,0 +1,37 @@
+// What an exam-news row shows and where it leads.
+import { buildUrl } from '@/platform'
+
+export const SCHOOL_PAGE = '/pages/grzx/school/school'
+
+/** The exam-news operations; both pages call them raw and test `code` themselves. */
+export const EXAM_NEWS_OPS = {
+  getaixunList: '63f0201e94a01',
+  getkaoshiInfo: '63f02046f031f',
+} as const
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  return typeof value === 'string' ? value : ''
+}
+
+/** Any `hot` but 0 (as a number or as text) marks a hot title; a row without the field is an ordinary one. */
+export function isHot(row: unknown): boolean {
+  if (!isRecord(row)) return false
+  const hot = row.hot
+  if (hot === undefined || hot === null || hot === '' || hot === false) return false
+  return textOf(hot).trim() !== '0'
+}
+
+/** The article page of a row; '' (no navigation) when the row has no id. */
+export function schoolUrl(row: unknown): string {
+  const aid = isRecord(row) ? textOf(row.aid) : ''
+  return aid === '' ? '' : buildUrl(SCHOOL_PAGE, { id: aid })
+}
+
+export function titleOf(row: unknown): string {
+  return isRecord(row) ? textOf(row.title) : ''
+}

@@ -1,6 +1,6 @@
 // The category course centre: kinds, the sub-category strip with its drop-down, adding packages to the cart.
 import { expect, test } from './fixtures'
-import { expectStandIn, reviewOff, scrollToEnd, top } from './catalogue-support'
+import { expectCoursePage, reviewOff, scrollToEnd, top } from './catalogue-support'
 
 const CENTRE = '/pages/index/testCenter/testCenter?ctid=2&ctname=' + encodeURIComponent('会计')
 
@@ -93,7 +93,7 @@ test.describe('category course centre', () => {
     await rows.nth(2).getByTestId('center-car').tap()
     await expect(page.getByText('该课程已在购物车中')).toBeVisible()
     await rows.nth(2).tap()
-    await expectStandIn(page, '/pages/index/course/course?id=315')
+    await expectCoursePage(page, '315')
   })
 
   test('a guest’s cart button leads to the login page', async ({ page, openApp }) => {

@@ -4,7 +4,7 @@ import { expect, test } from './fixtures'
 import {
   chooseInSheet,
   courseNames,
-  expectStandIn,
+  expectCoursePage,
   rememberCategory,
   reviewOff,
   top,
@@ -228,6 +228,6 @@ test.describe('home tab', () => {
     await rememberCategory(page, KUAIJI)
     await openApp()
     await top(page).getByTestId('home-jinpin').getByTestId('course-line').first().tap()
-    await expectStandIn(page, '/pages/index/course/course?id=301')
+    await expectCoursePage(page, '301')
   })
 })

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures'
 import {
   chooseInSheet,
   courseNames,
-  expectStandIn,
+  expectCoursePage,
   rememberCategory,
   scrollToEnd,
   top,
@@ -115,6 +115,6 @@ test.describe('category course list', () => {
       course_name: '',
     })
     await result.getByTestId('course-line').first().tap()
-    await expectStandIn(page, '/pages/index/course/course?id=303')
+    await expectCoursePage(page, '303')
   })
 })

@@ -49,3 +49,15 @@ export async function scrollToEnd(page: Page) {
     .locator('.corvala-page__scroll')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
+
+/** The course page is on top, opened with this id. */
+export async function expectCoursePage(page: Page, id: string) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const top = window.__corvala!.router.getCurrentPages().at(-1)
+        return top ? { route: top.route, options: top.options } : null
+      }),
+    )
+    .toEqual({ route: 'pages/index/course/course', options: { id } })
+}

@@ -377,7 +377,7 @@ test.describe('frame', () => {
       await frameCall(page, 'showSubWindow', 'tuifeiRulePopup', { animation: 'fade-in', duration: 100 }),
     ).toBe(true)
     await expect(rule).toBeVisible()
-    await expect(rule.getByTestId('stand-in-sub-window')).toHaveText('tuifeiRulePopup')
+    await expect(rule.getByTestId('rule-popup')).toBeVisible()
     await expect(rule).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.3)')
     await expect(rating).toBeHidden()
     expect(await frameCall(page, 'hideSubWindow', 'tuifeiRulePopup', { animation: 'slide-out-left' })).toBe(

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { parseBody, registerApi } from './api'
 import { registerControl } from './control'
 import { registerIm } from './im'
+import { registerVideo } from './video'
 import { areas } from './ops'
 import { buildRegistry, type OpArea, type Registry } from './registry'
 import { FakeStore, loadSeed } from './state'
@@ -46,6 +47,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   registerApi(app, registry, store)
   registerControl(app, registry, store)
   registerStatic(app, store)
+  registerVideo(app)
   await registerIm(app, (ns) => store.get(ns).db)
   return app
 }

@@ -73,6 +73,7 @@ describe('db', () => {
 
   it('will not touch object prototypes', async () => {
     const ns = freshNs()
+    const users = (await control(app, 'GET', '/db/users', ns)).json()
     const payload = '{"patch":{"where":{},"set":{"__proto__":{"polluted":1},"x":1}}}'
     const res = await app.inject({
       method: 'POST',
@@ -80,7 +81,7 @@ describe('db', () => {
       headers: { 'x-fake-ns': ns, 'content-type': 'application/json' },
       payload,
     })
-    expect(res.json().matched).toBe(3)
+    expect(res.json().matched).toBe(users.length)
     expect(({} as any).polluted).toBeUndefined()
     expect((await control(app, 'POST', '/db/__proto__', ns, { value: 1 })).statusCode).toBe(400)
   })

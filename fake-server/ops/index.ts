@@ -3,6 +3,7 @@ import type { OpArea } from '../registry'
 import accountsLogin from './accounts-login'
 import accountsSecurity from './accounts-security'
 import catalogue from './catalogue'
+import course from './course'
 import materialsNews from './materials-news'
 import shell from './shell'
 import shellStartup from './shell-startup'
@@ -17,4 +18,5 @@ export const areas: OpArea[] = [
   accountsLogin,
   accountsSecurity,
   materialsNews,
+  course,
 ]

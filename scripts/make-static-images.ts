@@ -57,23 +57,60 @@ const PRIMARY = hex('#02a3c0')
 const GREY = hex('#999999')
 const WHITE = hex('#ffffff')
 const GREEN = hex('#07c160')
+const ORANGE = hex('#fc9c3a')
+const LIGHT = hex('#f2f3f5')
+
+const logo = () =>
+  draw(160, 160, disc(PRIMARY, 0.48), ring(WHITE, 0.26, 0.08), segment(WHITE, 0.62, 0.3, 0.72, 0.2, 0.1))
+const ticked = (size: number) => () =>
+  draw(
+    size,
+    size,
+    disc(PRIMARY, 0.48),
+    segment(WHITE, 0.27, 0.52, 0.43, 0.68, 0.1),
+    segment(WHITE, 0.43, 0.68, 0.74, 0.35, 0.1),
+  )
+const unticked = (size: number) => () => draw(size, size, ring(GREY, 0.44, 0.07))
+const chevron = (size: number) => () =>
+  draw(size, size, segment(GREY, 0.38, 0.22, 0.64, 0.5, 0.08), segment(GREY, 0.64, 0.5, 0.38, 0.78, 0.08))
 
 export const STATIC_IMAGES: Record<string, () => Buffer> = {
-  'logo.png': () =>
-    draw(160, 160, disc(PRIMARY, 0.48), ring(WHITE, 0.26, 0.08), segment(WHITE, 0.62, 0.3, 0.72, 0.2, 0.1)),
+  'logo.png': logo,
+  '147.png': logo,
   '165.png': () => draw(40, 40, eye(GREY, true)),
   '166.png': () => draw(40, 40, eye(GREY, false)),
   '160.png': () =>
     draw(80, 80, disc(GREEN, 0.48), disc(WHITE, 0.17, 0.4, 0.45), disc(WHITE, 0.14, 0.63, 0.58)),
-  '74.png': () =>
+  '74.png': ticked(28),
+  '125.png': unticked(28),
+  '33.png': ticked(36),
+  '130.png': unticked(36),
+  '30.png': chevron(32),
+  '57.png': chevron(32),
+  '32.png': () =>
     draw(
-      28,
-      28,
-      disc(PRIMARY, 0.48),
-      segment(WHITE, 0.27, 0.52, 0.43, 0.68, 0.1),
-      segment(WHITE, 0.43, 0.68, 0.74, 0.35, 0.1),
+      160,
+      160,
+      () => LIGHT,
+      segment(GREY, 0.5, 0.3, 0.5, 0.7, 0.04),
+      segment(GREY, 0.3, 0.5, 0.7, 0.5, 0.04),
     ),
-  '125.png': () => draw(28, 28, ring(GREY, 0.44, 0.07)),
+  '34.png': () =>
+    draw(
+      240,
+      240,
+      disc(PRIMARY, 0.46),
+      segment(WHITE, 0.3, 0.52, 0.45, 0.67, 0.07),
+      segment(WHITE, 0.45, 0.67, 0.72, 0.38, 0.07),
+    ),
+  '230.png': () =>
+    draw(
+      240,
+      240,
+      disc(ORANGE, 0.46),
+      segment(WHITE, 0.5, 0.26, 0.5, 0.58, 0.08),
+      disc(WHITE, 0.05, 0.5, 0.72),
+    ),
   '124.png': () =>
     draw(
       400,

@@ -2,6 +2,7 @@
 import type { OpArea } from '../registry'
 import accountsLogin from './accounts-login'
 import accountsSecurity from './accounts-security'
+import accountsSettings from './accounts-settings'
 import catalogue from './catalogue'
 import course from './course'
 import materialsNews from './materials-news'
@@ -19,4 +20,5 @@ export const areas: OpArea[] = [
   accountsSecurity,
   materialsNews,
   course,
+  accountsSettings,
 ]

@@ -5,7 +5,7 @@ import { defineComponent, h, nextTick, resolveComponent as resolve } from 'vue'
 const platform = vi.hoisted(() => ({
   info: { platform: 'android' as 'android' | 'ios' },
   device: { getSystemInfoSync: () => platform.info },
-  router: { navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })) },
+  router: { navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })), getCurrentPages: () => [] },
   ui: { showToast: vi.fn() },
   getStorageSync: () => '',
   setStorageSync: () => undefined,

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const platform = vi.hoisted(() => ({
   device: { getSystemInfoSync: () => ({ platform: 'android' }) },
-  router: { navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })) },
+  router: {
+    navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+    getCurrentPages: vi.fn((): { route: string }[] => [{ route: 'pages/tabBar/index/index' }]),
+  },
   ui: { showModal: vi.fn(async () => ({ confirm: true, cancel: false })), showToast: vi.fn() },
 }))
 vi.mock('@/platform', () => platform)
@@ -47,6 +50,15 @@ describe('$util', () => {
   it('opens the login page', async () => {
     await util.navigateToLogin()
     expect(platform.router.navigateTo).toHaveBeenCalledWith({ url: '/pages/tabBar/logon/logon' })
+  })
+
+  it('never stacks a second login page, whether one is opening or already on top', async () => {
+    platform.router.navigateTo.mockClear()
+    await Promise.all([util.navigateToLogin(), util.navigateToLogin()])
+    expect(platform.router.navigateTo).toHaveBeenCalledTimes(1)
+    platform.router.getCurrentPages.mockReturnValueOnce([{ route: 'pages/tabBar/logon/logon' }])
+    await util.navigateToLogin()
+    expect(platform.router.navigateTo).toHaveBeenCalledTimes(1)
   })
 
   it('reaches runtime features by name and refuses unknown ones', async () => {

@@ -22,6 +22,7 @@ const features: Record<string, (params: any) => unknown> = {
 
 let immediateWindow: ReturnType<typeof setTimeout> | undefined
 let trailingTimer: ReturnType<typeof setTimeout> | undefined
+let openingLogin: Promise<unknown> | null = null
 
 export interface Util {
   showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
@@ -60,5 +61,11 @@ export const util: Util = {
       fn()
     }, wait)
   },
-  navigateToLogin: () => router.navigateTo({ url: LOGIN_PAGE_URL }),
+  navigateToLogin() {
+    // expired answers that arrive apart, or a guest path racing one, must not stack login pages
+    const top = router.getCurrentPages().at(-1)
+    if (top && '/' + top.route === LOGIN_PAGE_URL) return Promise.resolve({ errMsg: 'navigateTo:ok' })
+    openingLogin ??= router.navigateTo({ url: LOGIN_PAGE_URL }).finally(() => (openingLogin = null))
+    return openingLogin
+  },
 }

@@ -99,3 +99,23 @@ export async function sendCode(page: Page, fake: FakeControl, phone: string, typ
   expect(code).toMatch(/^\d{4}$/)
   return code
 }
+
+/** Types digits into the code boxes of the page on top with their own keypad. */
+export async function typeDigits(page: Page, digits: string) {
+  await view(page).getByTestId('digital-boxes').tap()
+  const keypad = view(page).locator('.van-number-keyboard')
+  await expect(keypad).toBeVisible()
+  for (const digit of digits) await keypad.getByRole('button', { name: digit, exact: true }).tap()
+}
+
+/** Deletes digits with the keypad's delete key. */
+export async function deleteDigits(page: Page, count: number) {
+  await view(page).getByTestId('digital-boxes').tap()
+  const key = view(page).locator('.van-number-keyboard .van-key--delete')
+  for (let i = 0; i < count; i++) await key.tap()
+}
+
+/** A toast with exactly that text. */
+export function toast(page: Page, text: string) {
+  return expect(page.locator('.van-toast__text').getByText(text, { exact: true })).toBeVisible()
+}

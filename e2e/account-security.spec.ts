@@ -6,12 +6,15 @@ import {
   LEARNER,
   LOGIN,
   NEW_PHONE,
+  deleteDigits,
   fill,
   stored,
   tapButton,
   tick,
+  toast,
   topPage,
   topRoute,
+  typeDigits,
   view,
 } from './account-helpers'
 import { expect, test, type FakeControl } from './fixtures'
@@ -25,26 +28,6 @@ const PAGE = {
   bindNew: 'pages/dlzc/bindNewMobile/bindNewMobile',
   inputNewPhone: '/pages/xtsz/inputNewPhone/inputNewPhone',
 } as const
-
-/** Types digits into the code boxes of the page on top with their own keypad. */
-async function typeDigits(page: Page, digits: string) {
-  await view(page).getByTestId('digital-boxes').tap()
-  const keypad = view(page).locator('.van-number-keyboard')
-  await expect(keypad).toBeVisible()
-  for (const digit of digits) await keypad.getByRole('button', { name: digit, exact: true }).tap()
-}
-
-/** Deletes digits with the keypad's delete key. */
-async function deleteDigits(page: Page, count: number) {
-  await view(page).getByTestId('digital-boxes').tap()
-  const key = view(page).locator('.van-number-keyboard .van-key--delete')
-  for (let i = 0; i < count; i++) await key.tap()
-}
-
-/** A toast with exactly that text. */
-function toast(page: Page, text: string) {
-  return expect(page.locator('.van-toast__text').getByText(text, { exact: true })).toBeVisible()
-}
 
 /** Asks for a code with the page's sender and reads the one the fake back end sent. */
 async function sendCode(page: Page, fake: FakeControl, label: string, phone: string, type: number) {
@@ -69,6 +52,16 @@ async function logIn(page: Page, phone: string, password: string) {
   await tapButton(page, '登录')
   await toast(page, '登录成功')
   await expect.poll(() => topRoute(page)).toBe(HOME)
+}
+
+/** Enters the new password in both fields, submits, and sees the toast and the sign-out the change ends in. */
+async function submitNewPassword(page: Page, password: string, mode: 'change' | 'set' = 'change') {
+  const word = mode === 'change' ? '新密码' : '密码'
+  await fill(page, `请输入${word}`, password)
+  await fill(page, `请再次输入${word}`, password)
+  await tapButton(page, '完成')
+  await toast(page, mode === 'change' ? '密码修改成功' : '密码设置成功')
+  await expectSignedOut(page)
 }
 
 /** Collects what the page writes to its console, to show later that no secret went there. */
@@ -96,11 +89,7 @@ test.describe('login password with the old one', () => {
     await expect.poll(() => topRoute(page)).toBe(PAGE.oldCode)
     await expect(view(page).getByTestId('c-head')).toContainText('修改密码')
     await fill(page, '请输入旧密码', LEARNER.password)
-    await fill(page, '请输入新密码', 'new888')
-    await fill(page, '请再次输入新密码', 'new888')
-    await tapButton(page, '完成')
-    await toast(page, '密码修改成功')
-    await expectSignedOut(page)
+    await submitNewPassword(page, 'new888')
     const [sent] = await fake.log('changeLoginPassword')
     expect(sent.body).toEqual({
       password: 'new888',
@@ -149,11 +138,7 @@ test.describe('login password with the old one', () => {
     await view(page).getByText('设置登录密码', { exact: true }).tap()
     await expect(view(page).getByTestId('c-head')).toContainText('设置密码')
     await expect(view(page).getByTestId('old-password')).toHaveCount(0)
-    await fill(page, '请输入密码', 'first66')
-    await fill(page, '请再次输入密码', 'first66')
-    await tapButton(page, '完成')
-    await toast(page, '密码设置成功')
-    await expectSignedOut(page)
+    await submitNewPassword(page, 'first66', 'set')
     const [sent] = await fake.log('changeLoginPassword')
     expect(sent.body).toEqual({ password: 'first66', password_code: 'first66' })
   })
@@ -189,11 +174,7 @@ test.describe('login password after a phone check', () => {
     const [check] = await fake.log('checkSmsCode')
     expect(check.body).toEqual({ type: 7, mobile: LEARNER.phone, code })
 
-    await fill(page, '请输入新密码', 'reset77')
-    await fill(page, '请再次输入新密码', 'reset77')
-    await tapButton(page, '完成')
-    await toast(page, '密码修改成功')
-    await expectSignedOut(page)
+    await submitNewPassword(page, 'reset77')
     const [reset] = await fake.log('resetLoginPassword')
     expect(reset.body).toEqual({ password: 'reset77' })
     await expectNoTrace(page, lines, 'reset77', code)

@@ -1,4 +1,5 @@
-// Shared steps of the catalogue roads: the device state the home tab reads, the review switch, and the page on top.
+// Shared steps of the catalogue roads: the device state the home tab reads, the review switch, the page on top and
+// finger drags.
 import type { Locator, Page } from '@playwright/test'
 import { expect, type FakeControl } from './fixtures'
 
@@ -48,6 +49,24 @@ export async function scrollToEnd(page: Page) {
   await top(page)
     .locator('.corvala-page__scroll')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+/** A finger drag on the screen, as the phone's touch events. */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  const steps = 8
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The route of the page on top of the stack. */
+export function topRoute(page: Page) {
+  return page.evaluate(() => window.__corvala!.router.getCurrentPages().at(-1)?.route)
 }
 
 /** The course page is on top, opened with this id. */

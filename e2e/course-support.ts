@@ -1,7 +1,10 @@
 // Shared steps of the course-page roads: the page on top, toasts, opening a course, and stand-ins for the pages
 // the course page opens (so these roads keep asserting what was opened once those pages are built).
 import type { Locator, Page } from '@playwright/test'
+import { top } from './catalogue-support'
 import { expect, type FakeControl } from './fixtures'
+
+export { reviewOff, top } from './catalogue-support'
 
 export const COURSE = '/pages/index/course/course'
 export const LOGIN = '/pages/tabBar/logon/logon'
@@ -19,11 +22,6 @@ export const OPENED_PAGES = [
 
 /** Seed learners (fake-server/seed/course-extra.json): all three bought course 301. */
 export const BUYER = { contractAndProfile: 1101, noContract: 1102, noSchool: 1103 } as const
-
-/** The page on top of the stack (pages below stay mounted, hidden). */
-export function top(page: Page): Locator {
-  return page.locator('[data-testid="page"]:visible')
-}
 
 /** A toast with exactly that text. */
 export async function expectToast(page: Page, text: string) {
@@ -63,11 +61,4 @@ export async function firstLessonPath(fake: FakeControl, courseId: number): Prom
   const chapters: any[] = await fake.db('courseVideoChapters')
   return chapters.find((c) => c.freecourselist_id === courseId && c.video_list.length).video_list[0].video
     .path
-}
-
-/** The store listing of every platform is not approved yet. */
-export async function reviewOff(fake: FakeControl) {
-  await fake.setDb('systemInfo', {
-    patch: { where: {}, set: { android_audit: 0, ios_audit: 0, mini_audit: 0 } },
-  })
 }

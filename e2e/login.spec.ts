@@ -30,6 +30,12 @@ async function passwordLogin(page: Page, phone: string, password: string) {
   await tapButton(page, '登录')
 }
 
+/** Ticks the consent, then logs in with the password. */
+async function tickAndLogIn(page: Page, phone: string, password: string) {
+  await tick(page)
+  await passwordLogin(page, phone, password)
+}
+
 async function quickLogin(page: Page, label: string) {
   await tick(page)
   await view(page).getByTestId('quick-login').tap()
@@ -41,6 +47,13 @@ async function noUserStored(page: Page) {
   expect(await stored(page, 'USER_INFO')).toBeNull()
 }
 
+/** The message shows, the login page stays on top and nobody is stored. */
+async function expectNoLogin(page: Page, message: string) {
+  await expect(page.getByText(message, { exact: true })).toBeVisible()
+  expect(await topRoute(page)).toBe(LOGIN)
+  await noUserStored(page)
+}
+
 test.describe('password login', () => {
   test('ends on the home tab with "登录成功" and the token and record stored', async ({
     page,
@@ -48,8 +61,7 @@ test.describe('password login', () => {
     openApp,
   }) => {
     await openApp('/' + LOGIN)
-    await tick(page)
-    await passwordLogin(page, LEARNER.phone, LEARNER.password)
+    await tickAndLogIn(page, LEARNER.phone, LEARNER.password)
     await expectLoggedIn(page, LEARNER.token)
     expect(await stored(page, 'USER_INFO')).toMatchObject({ id: 1001, t_user_id: 'u1001' })
     const [sent] = await fake.log('passwordLogin')
@@ -63,8 +75,7 @@ test.describe('password login', () => {
     openApp,
   }) => {
     await openApp('/' + LOGIN)
-    await tick(page)
-    await passwordLogin(page, LEARNER.phone, 'abc124')
+    await tickAndLogIn(page, LEARNER.phone, 'abc124')
     await expect(page.getByText('账号或密码错误', { exact: true })).toBeVisible()
     expect(await topRoute(page)).toBe(LOGIN)
     await expect(view(page).getByPlaceholder('请输入手机号')).toHaveValue(LEARNER.phone)
@@ -87,11 +98,8 @@ test.describe('password login', () => {
   test('an answer without a record is a failed login, not a success', async ({ page, fake, openApp }) => {
     await fake.transform({ op: 'passwordLogin', kind: 'dataNull' })
     await openApp('/' + LOGIN)
-    await tick(page)
-    await passwordLogin(page, LEARNER.phone, LEARNER.password)
-    await expect(page.getByText('登录失败', { exact: true })).toBeVisible()
-    expect(await topRoute(page)).toBe(LOGIN)
-    await noUserStored(page)
+    await tickAndLogIn(page, LEARNER.phone, LEARNER.password)
+    await expectNoLogin(page, '登录失败')
   })
 })
 
@@ -102,8 +110,7 @@ test.describe('pending cancellation', () => {
     openApp,
   }) => {
     await openApp('/' + LOGIN)
-    await tick(page)
-    await passwordLogin(page, CANCELLING.phone, CANCELLING.password)
+    await tickAndLogIn(page, CANCELLING.phone, CANCELLING.password)
     const dialog = page.getByTestId('c-confirm')
     await expect(dialog).toContainText(OFFER)
     await expect(dialog).toContainText('提示')
@@ -126,12 +133,9 @@ test.describe('pending cancellation', () => {
   test('a refused withdrawal shows the server’s text and logs nobody in', async ({ page, fake, openApp }) => {
     await fake.fault({ op: 'revokeCancellation', code: 0, msg: '注销申请已进入处理流程' })
     await openApp('/' + LOGIN)
-    await tick(page)
-    await passwordLogin(page, CANCELLING.phone, CANCELLING.password)
+    await tickAndLogIn(page, CANCELLING.phone, CANCELLING.password)
     await page.getByTestId('c-confirm').getByText('确认', { exact: true }).tap()
-    await expect(page.getByText('注销申请已进入处理流程', { exact: true })).toBeVisible()
-    expect(await topRoute(page)).toBe(LOGIN)
-    await noUserStored(page)
+    await expectNoLogin(page, '注销申请已进入处理流程')
   })
 })
 

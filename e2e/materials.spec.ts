@@ -1,29 +1,11 @@
 // The study-material shop: the list by level-1 category with paging, the search by name, and the item page with
 // its carousel counter, prices, sanitised description and buy button.
-import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { expectStandIn, scrollToEnd, top } from './catalogue-support'
+import { drag, expectStandIn, scrollToEnd, top, topRoute } from './catalogue-support'
 
 const DATAPAY = '/pages/index/datapay/datapay'
 const COMMODITY = '/pages/index/commodityDetails/commodityDetails'
 const LOGIN = 'pages/tabBar/logon/logon'
-
-/** A finger drag on the screen, as the phone's touch events. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  const steps = 8
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-function topRoute(page: Page) {
-  return page.evaluate(() => window.__corvala!.router.getCurrentPages().at(-1)?.route)
-}
 
 async function namesOf(fake: { db: (c: string) => Promise<any[]> }, category: number): Promise<string[]> {
   return (await fake.db('materials'))

@@ -2,7 +2,7 @@
 // exam-news list and article.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { chooseInSheet, rememberCategory, scrollToEnd, top } from './catalogue-support'
+import { chooseInSheet, drag, rememberCategory, scrollToEnd, top, topRoute } from './catalogue-support'
 
 const ZIXUN = '/pages/tabBar/zixun/zixun'
 const NEWS_DETAIL = '/pages/index/newsDetail/newsDetail'
@@ -12,18 +12,9 @@ const LOGIN = 'pages/tabBar/logon/logon'
 const JIANZAOSHI = { aid: 1, classification_name: '建造师', pid: 0 }
 const KUAIJI = { aid: 2, classification_name: '会计', pid: 0 }
 
-/** A finger drag down the screen, as the phone's touch events. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 200 }] })
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: 180, y: 200 + i * 30 }],
-    })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+/** A finger drag down the screen. */
+function pullDown(page: Page) {
+  return drag(page, { x: 180, y: 200 }, { x: 180, y: 440 })
 }
 
 /** Scrolls up and down to the end again: the page runtime reports each new arrival at the bottom once. */
@@ -33,10 +24,6 @@ async function scrollToEndAgain(page: Page) {
     .evaluate((el) => el.scrollTo({ top: 0 }))
   await page.waitForTimeout(100)
   await scrollToEnd(page)
-}
-
-function topRoute(page: Page) {
-  return page.evaluate(() => window.__corvala!.router.getCurrentPages().at(-1)?.route)
 }
 
 function storedCate(page: Page) {

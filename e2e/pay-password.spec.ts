@@ -1,7 +1,7 @@
 // The pay password: set and changed on its own page, set in the middle of a wallet payment, and the early
 // step-by-step pages that hand the entry on in memory.
 import type { Page } from '@playwright/test'
-import { openPage, topPage, topRoute, view } from './account-helpers'
+import { deleteDigits, openPage, toast, topPage, topRoute, typeDigits, view } from './account-helpers'
 import { expect, test } from './fixtures'
 
 const SELECT = '/pages/xtsz/selectSetLoginPwd/selectSetLoginPwd'
@@ -9,24 +9,6 @@ const CHANGE = '/pages/xtsz/changePayPwdOldCode/changePayPwdOldCode'
 const ORDER = 'KC202607150930215101'
 const SET_AND_PAY = `/pages/xtsz/setPayPwd/setPayPwd?order_no=${ORDER}&order_config_id=13&type=1&isGroupPay=0`
 const MISMATCH = '两次密码输入不一致请重新输入'
-
-async function typeDigits(page: Page, digits: string) {
-  await view(page).getByTestId('digital-boxes').tap()
-  const keypad = view(page).locator('.van-number-keyboard')
-  await expect(keypad).toBeVisible()
-  for (const digit of digits) await keypad.getByRole('button', { name: digit, exact: true }).tap()
-}
-
-async function deleteDigits(page: Page, count: number) {
-  await view(page).getByTestId('digital-boxes').tap()
-  const key = view(page).locator('.van-number-keyboard .van-key--delete')
-  for (let i = 0; i < count; i++) await key.tap()
-}
-
-/** A toast with exactly that text. */
-function toast(page: Page, text: string) {
-  return expect(page.locator('.van-toast__text').getByText(text, { exact: true })).toBeVisible()
-}
 
 /** Records the app events and change channels the pages send, from now on. */
 async function listen(page: Page, ...names: string[]) {
@@ -50,6 +32,14 @@ function prompt(page: Page) {
 
 async function tapBottom(page: Page) {
   await view(page).getByTestId('custom-bottom-btn').tap()
+}
+
+/** Enters the same pay password in both steps of the set-and-pay page, pressing the bottom button after each. */
+async function setTwice(page: Page, digits: string) {
+  for (let i = 0; i < 2; i++) {
+    await typeDigits(page, digits)
+    await tapBottom(page)
+  }
 }
 
 test.describe('pay-password page', () => {
@@ -166,10 +156,7 @@ test.describe('set-and-pay page', () => {
     await fake.fault({ op: 'walletPay', code: 0, msg: '支付通道繁忙，请稍后再试', times: 1 })
     await loginAs('learner')
     await openApp(SET_AND_PAY)
-    await typeDigits(page, '246810')
-    await tapBottom(page)
-    await typeDigits(page, '246810')
-    await tapBottom(page)
+    await setTwice(page, '246810')
     await toast(page, '支付通道繁忙，请稍后再试')
     await expect(view(page).getByTestId('c-head')).toContainText('确认支付密码')
     expect(await user(fake, 1001)).toMatchObject({ is_pay_password: 1, user_money: '500.00' })
@@ -191,10 +178,7 @@ test.describe('set-and-pay page', () => {
     })
     await loginAs('learner')
     await openApp(SET_AND_PAY)
-    await typeDigits(page, '246810')
-    await tapBottom(page)
-    await typeDigits(page, '246810')
-    await tapBottom(page)
+    await setTwice(page, '246810')
     await toast(page, '已设置支付密码，请勿重复设置')
     expect(await fake.log('walletPay')).toHaveLength(0)
     expect(await topRoute(page)).toBe('pages/xtsz/setPayPwd/setPayPwd')
@@ -213,10 +197,7 @@ test.describe('set-and-pay page', () => {
       '/pages/xtsz/setPayPwd/setPayPwd?order_no=MK20260715001&order_config_id=15&type=1&isGroupPay=0',
     )
     await listen(page, 'updateOrderList', 'monikaoshi')
-    await typeDigits(page, '246810')
-    await tapBottom(page)
-    await typeDigits(page, '246810')
-    await tapBottom(page)
+    await setTwice(page, '246810')
     await expect(page.getByTestId('stand-in-url')).toHaveText('/pages/index/myMoniKaoshi/myMoniKaoshi')
     expect(await heard(page)).toEqual([['monikaoshi', undefined]])
   })

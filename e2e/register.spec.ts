@@ -17,6 +17,14 @@ import {
 import { expect, test, type FakeControl } from './fixtures'
 
 const PASSWORD_HINT = '请输入密码(6~12位字母+数字)'
+const REGISTER = 'pages/dlzc/registers/registers'
+const FORGET = 'pages/dlzc/forgetPassword/forgetPassword'
+
+/** Taps a link of the page on top and waits for the page it opens. */
+async function follow(page: Page, text: string, route: string) {
+  await view(page).getByText(text, { exact: true }).tap()
+  await expect.poll(() => topRoute(page)).toBe(route)
+}
 
 async function fillWithCode(page: Page, fake: FakeControl, phone: string, type: number, password: string) {
   await fill(page, '请输入手机号', phone)
@@ -64,13 +72,10 @@ test.describe('registration', () => {
     openApp,
   }) => {
     await openApp('/' + LOGIN)
-    await view(page).getByText('注册账号', { exact: true }).tap()
-    await expect.poll(() => topRoute(page)).toBe('pages/dlzc/registers/registers')
-    await view(page).getByText('登录', { exact: true }).tap()
-    await expect.poll(() => topRoute(page)).toBe(LOGIN)
+    await follow(page, '注册账号', REGISTER)
+    await follow(page, '登录', LOGIN)
 
-    await view(page).getByText('注册账号', { exact: true }).tap()
-    await expect.poll(() => topRoute(page)).toBe('pages/dlzc/registers/registers')
+    await follow(page, '注册账号', REGISTER)
     await fillWithCode(page, fake, NEW_PHONE, 1, 'pass99')
     await tick(page)
     await tapButton(page, '注 册')
@@ -97,8 +102,7 @@ test.describe('forgotten password', () => {
   }) => {
     await openApp('/' + LOGIN)
     await fill(page, '请输入手机号', LEARNER.phone)
-    await view(page).getByText('忘记密码', { exact: true }).tap()
-    await expect.poll(() => topRoute(page)).toBe('pages/dlzc/forgetPassword/forgetPassword')
+    await follow(page, '忘记密码', FORGET)
     const code = await fillWithCode(page, fake, LEARNER.phone, 2, 'newpw8')
     await tapButton(page, '确定')
     await expect(page.getByText('密码重置成功', { exact: true })).toBeVisible()
@@ -127,14 +131,12 @@ test.describe('forgotten password', () => {
     openApp,
   }) => {
     await openApp('/' + LOGIN)
-    await view(page).getByText('忘记密码', { exact: true }).tap()
-    await expect.poll(() => topRoute(page)).toBe('pages/dlzc/forgetPassword/forgetPassword')
+    await follow(page, '忘记密码', FORGET)
     await fillWithCode(page, fake, LEARNER.phone, 2, 'newpw8')
     await tapButton(page, '确定')
     await expect(page.getByText('密码重置成功', { exact: true })).toBeVisible()
     await expect.poll(() => topRoute(page)).toBe(LOGIN)
-    await view(page).getByText('忘记密码', { exact: true }).tap()
-    await expect.poll(() => topRoute(page)).toBe('pages/dlzc/forgetPassword/forgetPassword')
+    await follow(page, '忘记密码', FORGET)
     await fill(page, '请输入手机号', LEARNER.phone)
     await fill(page, '请输入验证码', await fake.sms(LEARNER.phone, 2))
     await fill(page, PASSWORD_HINT, 'other9')

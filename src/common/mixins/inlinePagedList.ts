@@ -1,7 +1,8 @@
 // The older in-page paged list: 10 rows a page, a 300 ms reset that keeps the rows until the reload starts, and the
 // raw call whose `code` the list tests itself.
 import { http, opPath } from '@/common/api/request'
-import { endPullDown, isCodeOne, isRecord, newToken, present, rowsOf, total } from './shared'
+import { failLoad, pagedHooks, pagedState, pagedStateNames, scheduleReset, settleLoad } from './pagedShared'
+import { isCodeOne, isRecord, newToken, present, rowsOf, total } from './shared'
 import type { Fields, Keys, Member, PageFunc, Row, Timer, Vm } from './types'
 
 export type InlinePagedListData<K extends string, R extends Row = Row> = Keys<K, R[]> &
@@ -36,14 +37,7 @@ export function inlinePagedList<
   options: InlinePagedListOptions<RN, GN>,
 ): Member<InlinePagedListData<K, R>, InlinePagedListMethods<RN, GN>, PageFunc> {
   const n = {
-    list: key,
-    page: `${key}Page`,
-    total: `${key}Total`,
-    afresh: `${key}Afresh`,
-    loading: `${key}Loading`,
-    empty: `${key}Empty`,
-    requestStart: `${key}RequestStart`,
-    resetTimer: `${key}ResetTimer`,
+    ...pagedStateNames(key),
     reset: options.resetName ?? `reset${key}`,
     get: options.getName ?? `get${key}`,
   }
@@ -51,31 +45,14 @@ export function inlinePagedList<
   const latest = new WeakMap<object, number>()
 
   function data() {
-    return {
-      [n.list]: [],
-      [n.page]: 1,
-      [n.total]: 0,
-      [n.afresh]: false,
-      [n.loading]: true,
-      [n.empty]: false,
-      [n.requestStart]: false,
-      [n.resetTimer]: null,
-    }
+    return pagedState(n)
   }
 
   const methods: Record<string, (this: Vm, ...args: any[]) => any> = {
     [n.reset](this: Vm) {
-      this[n.afresh] = true
-      this[n.loading] = true
-      this[n.empty] = false
-      this[n.requestStart] = false
       // an answer still to come belongs to the list before the reset
       latest.delete(this)
-      if (this[n.resetTimer] !== null) clearTimeout(this[n.resetTimer])
-      this[n.resetTimer] = setTimeout(() => {
-        this[n.resetTimer] = null
-        void this[n.get]()
-      }, INLINE_RESET_DELAY)
+      scheduleReset(this, n, INLINE_RESET_DELAY, () => void this[n.get]())
     },
 
     async [n.get](this: Vm) {
@@ -110,32 +87,15 @@ export function inlinePagedList<
         }
       } catch (failure) {
         if (!isLatest()) return
-        this[n.loading] = false
-        if (failure instanceof Error) console.error(`[${key}]`, failure)
+        failLoad(this, n, key, failure)
       }
-      this[n.afresh] = false
-      endPullDown()
-      this[n.requestStart] = false
-      this[n.empty] = (this[n.list] as Row[]).length === 0 && !this[n.loading]
+      settleLoad(this, n)
     },
   }
 
-  const pageFunc: PageFunc = {
-    onPullDownRefresh(this: Vm) {
-      this[n.reset]()
-    },
-    onReachBottom(this: Vm) {
-      if (this[n.loading]) void this[n.get]()
-    },
-  }
-
-  return {
-    data,
-    methods,
-    pageFunc,
-    ...pageFunc,
-    beforeUnmount(this: Vm) {
-      if (this[n.resetTimer] !== null) clearTimeout(this[n.resetTimer])
-    },
-  } as unknown as Member<InlinePagedListData<K, R>, InlinePagedListMethods<RN, GN>, PageFunc>
+  return { data, methods, ...pagedHooks(n) } as unknown as Member<
+    InlinePagedListData<K, R>,
+    InlinePagedListMethods<RN, GN>,
+    PageFunc
+  >
 }

@@ -1,6 +1,7 @@
 // The paged-list family: one list per member, pull-down refresh resets it, reaching the bottom loads the next page.
 import { post } from '@/common/api/request'
-import { endPullDown, isRecord, newToken, present, rowsOf, total } from './shared'
+import { failLoad, pagedHooks, pagedState, pagedStateNames, scheduleReset, settleLoad } from './pagedShared'
+import { isRecord, newToken, present, rowsOf, total } from './shared'
 import type { Fields, Keys, Member, PageFunc, Row, Timer, Token, Vm } from './types'
 
 /** 'fields': the page's `get<key>Params`() adds request fields last; 'api': it also names the operation. */
@@ -55,14 +56,7 @@ export const LIST_ROWS = 20
 
 export function pagedListNames<K extends string>(key: K) {
   return {
-    list: key,
-    page: `${key}Page`,
-    total: `${key}Total`,
-    afresh: `${key}Afresh`,
-    loading: `${key}Loading`,
-    empty: `${key}Empty`,
-    requestStart: `${key}RequestStart`,
-    resetTimer: `${key}ResetTimer`,
+    ...pagedStateNames(key),
     token: `${key}HandlerTranslate`,
     reset: `reset${key}`,
     get: `get${key}`,
@@ -83,14 +77,7 @@ export function pagedListMixin<
   function data() {
     return {
       ...(options.extraData?.() ?? {}),
-      [n.list]: [],
-      [n.page]: 1,
-      [n.total]: 0,
-      [n.afresh]: false,
-      [n.loading]: true,
-      [n.empty]: false,
-      [n.requestStart]: false,
-      [n.resetTimer]: null,
+      ...pagedState(n),
       [n.token]: '',
     }
   }
@@ -109,19 +96,11 @@ export function pagedListMixin<
 
   const methods: Record<string, (this: Vm, ...args: any[]) => any> = {
     [n.reset](this: Vm) {
-      this[n.afresh] = true
-      this[n.loading] = true
-      this[n.empty] = false
-      this[n.requestStart] = false
       this[n.list] = []
       this[n.page] = 1
       // a request still running is superseded now, not only once the delayed reload starts
       this[n.token] = ''
-      if (this[n.resetTimer] !== null) clearTimeout(this[n.resetTimer])
-      this[n.resetTimer] = setTimeout(() => {
-        this[n.resetTimer] = null
-        void this[n.get](1)
-      }, RESET_DELAY)
+      scheduleReset(this, n, RESET_DELAY, () => void this[n.get](1))
     },
 
     async [n.get](this: Vm, page?: number) {
@@ -152,35 +131,14 @@ export function pagedListMixin<
         options.onPage?.(this, data)
       } catch (failure) {
         if (!latest()) return
-        this[n.loading] = false
         // a rejected call carries the answer; anything else is a fault of the code here or of the page's hook
-        if (failure instanceof Error) console.error(`[${key}]`, failure)
+        failLoad(this, n, key, failure)
       }
-      this[n.afresh] = false
-      endPullDown()
-      this[n.requestStart] = false
-      this[n.empty] = (this[n.list] as Row[]).length === 0 && !this[n.loading]
+      settleLoad(this, n)
     },
   }
   if (hook === 'fields') methods[n.params] = () => ({})
   if (hook === 'api') methods[n.params] = () => ({ api: '', params: {} })
 
-  const pageFunc: PageFunc = {
-    onPullDownRefresh(this: Vm) {
-      this[n.reset]()
-    },
-    onReachBottom(this: Vm) {
-      if (this[n.loading]) void this[n.get]()
-    },
-  }
-
-  return {
-    data,
-    methods,
-    pageFunc,
-    ...pageFunc,
-    beforeUnmount(this: Vm) {
-      if (this[n.resetTimer] !== null) clearTimeout(this[n.resetTimer])
-    },
-  } as unknown as PagedListMember<K, H, R, X>
+  return { data, methods, ...pagedHooks(n) } as unknown as PagedListMember<K, H, R, X>
 }

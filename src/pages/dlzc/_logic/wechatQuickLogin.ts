@@ -61,13 +61,20 @@ export async function wechatQuickLogin(deps: QuickLoginDeps): Promise<QuickLogin
 }
 
 /**
- * `appWxloginLoading` and `appWxLogin` for a login page that has the consent tick `is_tick` and a
+ * `showQuickLogin`, `appWxloginLoading` and `appWxLogin` for a login page that has the consent tick `is_tick` and a
  * `loginsucess` reference.
  */
 export function wechatQuickLoginMixin(social: QuickLoginDeps['social'] = platformSocial) {
   return defineComponent({
     data() {
       return { appWxloginLoading: false }
+    },
+    computed: {
+      showQuickLogin(): boolean {
+        const info = this.$store.state.systemInfo
+        // the flag arrives as a number or as text
+        return String(info?.up_audit) === '1' && this.isAndroidShangjiaSuccess
+      },
     },
     methods: {
       async appWxLogin() {

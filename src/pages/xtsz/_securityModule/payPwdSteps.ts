@@ -68,7 +68,16 @@ export function changePageTexts(mode: PayPwdMode, step: number, withOrder: boole
 }
 
 /** Which marks of the step indicator are reached; the third mark and its connector exist in change mode only. */
-export function stepMarks(mode: PayPwdMode, step: number) {
+export interface StepMarks {
+  withThird: boolean
+  first: boolean
+  firstLink: boolean
+  second: boolean
+  secondLink: boolean
+  third: boolean
+}
+
+export function stepMarks(mode: PayPwdMode, step: number): StepMarks {
   return {
     withThird: mode === 'change',
     first: true,

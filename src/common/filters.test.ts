@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { createApp } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { loadSanitizer } from '@/platform/kit/sanitize'
 import { frontPrice, globalComponents, installShellPieces, laterPrice, richTextFormat } from './filters'
 
 describe('frontPrice and laterPrice', () => {
@@ -23,6 +24,8 @@ describe('frontPrice and laterPrice', () => {
 })
 
 describe('richTextFormat', () => {
+  beforeAll(() => loadSanitizer())
+
   it.each([
     ['<p onclick="x()">正文<script>alert(1)</script></p>', '<p>正文</p>'],
     ['<iframe src="https://evil.example"></iframe><form><input></form>文字', '文字'],

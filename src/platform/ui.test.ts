@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { files } from './files'
 import { dialableNumber, resetFeedback, ui } from './ui'
 
-/** Lets vant render and run its transitions. */
+/** Lets the lazily loaded vant parts arrive, vant render and run its transitions. */
 async function settle(): Promise<void> {
+  await vi.dynamicImportSettled()
   for (let i = 0; i < 4; i++) {
     await nextTick()
     await new Promise((r) => setTimeout(r, 0))

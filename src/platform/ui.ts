@@ -1,15 +1,7 @@
 // UI feedback drawn by the platform layer on vant's function APIs: toasts, loading masks, modals,
 // action sheets, image preview, clipboard, phone calls and saving pictures.
 import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  closeDialog,
-  closeToast,
-  showDialog,
-  showImagePreview,
-  showLoadingToast,
-  showToast,
-} from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import './kit/vant-styles'
 import { files, safeFileName } from './files'
 import type { Feedback, ModalOptions, ToastOptions } from './types'
@@ -61,8 +53,19 @@ function hideLoading(): void {
 }
 
 let settleOpenModal: (() => void) | null = null
+/** the dialog's code, once a modal has been opened: nothing before the first modal needs it */
+let dialogKit: typeof import('./kit/dialog') | null = null
 
 async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  // first, so that modals opened together still settle in the order they were opened
+  try {
+    dialogKit ??= await import('./kit/dialog')
+  } catch (err) {
+    // its code could not be fetched (offline): a modal that cannot show answers as dismissed
+    console.warn('[ui] the dialog could not be loaded', err)
+    return { confirm: false, cancel: true }
+  }
+  const { showDialog } = dialogKit
   // vant has one dialog; a newer modal answers the older one as cancelled instead of leaving it waiting
   settleOpenModal?.()
   let answered = false
@@ -94,7 +97,17 @@ async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: b
 /** vant's sheets span the window; ours stay within the app column (750 design units wide). */
 const COLUMN_STYLE = { left: '0', right: '0', margin: '0 auto', maxWidth: 'calc(750 * var(--rpx))' }
 
-function showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
+async function showActionSheet(opts: {
+  itemList: string[]
+  itemColor?: string
+}): Promise<{ tapIndex: number }> {
+  let ActionSheet: (typeof import('./kit/action-sheet'))['ActionSheet']
+  try {
+    ;({ ActionSheet } = await import('./kit/action-sheet'))
+  } catch (err) {
+    console.warn('[ui] the action sheet could not be loaded', err)
+    return { tapIndex: -1 }
+  }
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -135,7 +148,11 @@ function previewImage(opts: { urls: string[]; current?: number | string }): void
   if (urls.length === 0) return
   let start = typeof opts.current === 'number' ? opts.current : urls.indexOf(opts.current ?? '')
   if (!(start >= 0 && start < urls.length)) start = 0
-  showImagePreview({ images: urls.map((u) => files.toDisplayUrl(u)), startPosition: Math.floor(start) })
+  const images = urls.map((u) => files.toDisplayUrl(u))
+  import('./kit/image-preview').then(
+    ({ showImagePreview }) => showImagePreview({ images, startPosition: Math.floor(start) }),
+    (err: unknown) => console.warn('[ui] the image preview could not be loaded', err),
+  )
 }
 
 async function setClipboardData(text: string): Promise<void> {
@@ -228,7 +245,7 @@ export const ui: Feedback = {
 export function resetFeedback(): void {
   shown = null
   closeToast()
-  closeDialog()
+  dialogKit?.closeDialog()
   settleOpenModal?.()
   settleOpenModal = null
 }

@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import RichText from './RichText.vue'
+import { loadSanitizer } from './sanitize'
 
 describe('RichText', () => {
+  beforeAll(() => loadSanitizer())
+
   it('shows server HTML only after sanitising it', () => {
     const wrapper = mount(RichText, {
       props: {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
-import { cleanStyle, sanitizeHtml } from './sanitize'
+import { computed } from 'vue'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { cleanStyle, loadSanitizer, sanitizeHtml } from './sanitize'
 
 /** Parses the sanitised HTML back so the tests look at what a browser would build. */
 function dom(html: unknown): HTMLElement {
@@ -13,7 +14,18 @@ const everything = (box: HTMLElement) => [...box.querySelectorAll('*')]
 const eventAttrs = (box: HTMLElement) =>
   everything(box).flatMap((el) => [...el.attributes].filter((a) => /^on/i.test(a.name)).map((a) => a.name))
 
+// first in the file: the sanitiser is not loaded yet
+describe('sanitizeHtml before its sanitiser has loaded', () => {
+  it('lets nothing through, then cleans again for a view that asked', async () => {
+    const shown = computed(() => sanitizeHtml('<p onclick="alert(1)">一</p>'))
+    expect(shown.value).toBe('')
+    await loadSanitizer()
+    expect(shown.value).toBe('<p>一</p>')
+  })
+})
+
 describe('sanitizeHtml with hostile input', () => {
+  beforeAll(() => loadSanitizer())
   it.each([
     ['a script', '<p>hi</p><script>alert(1)</script>', 'script'],
     ['a script in odd case', '<ScRiPt>alert(1)</ScRiPt>', 'script'],
@@ -100,6 +112,7 @@ describe('sanitizeHtml with hostile input', () => {
 })
 
 describe('sanitizeHtml with benign input', () => {
+  beforeAll(() => loadSanitizer())
   it.each([
     ['paragraphs', '<p>第一段</p><p><strong>加粗</strong>与<em>斜体</em><br>换行</p>'],
     [

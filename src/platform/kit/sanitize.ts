@@ -1,6 +1,9 @@
 // The one gate through which server HTML reaches the DOM: an allow-list of inert elements and attributes,
-// safe link and image addresses, and no styles that could cover the app.
-import DOMPurify from 'dompurify'
+// safe link and image addresses, and no styles that could cover the app. DOMPurify comes in its own chunk the
+// first time there is HTML to clean, so the start of the app does not wait for it; until then the gate lets
+// nothing through, and views that asked re-render once it is there.
+import { shallowRef } from 'vue'
+import type { DOMPurify } from 'dompurify'
 
 const ALLOWED_TAGS = [
   'a abbr article b big blockquote br caption center cite code col colgroup dd del div dl dt em',
@@ -61,10 +64,25 @@ export function cleanStyle(style: string): string {
     .join('; ')
 }
 
-let purifier: ReturnType<typeof DOMPurify> | null = null
+/** read inside views' renders, so they draw again when the sanitiser arrives */
+const purifier = shallowRef<DOMPurify | null>(null)
+let loading: Promise<void> | null = null
 
-function instance(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier
+/** Loads the sanitiser once; a failed load (offline) is tried again on the next call. */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then(
+    (m) => {
+      purifier.value = configure(m.default)
+    },
+    (err: unknown) => {
+      loading = null
+      console.warn('[rich-text] the sanitiser could not be loaded', err)
+    },
+  )
+  return loading
+}
+
+function configure(DOMPurify: DOMPurify): DOMPurify {
   // an instance of our own, so these hooks never touch another user of DOMPurify
   const p = DOMPurify(window)
   p.addHook('uponSanitizeAttribute', (node, data) => {
@@ -95,7 +113,6 @@ function instance(): ReturnType<typeof DOMPurify> {
       }
     }
   })
-  purifier = p
   return p
 }
 
@@ -108,7 +125,11 @@ export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' && typeof html !== 'number') return ''
   const text = String(html)
   if (typeof window === 'undefined') return escapeHtml(text)
-  const p = instance()
+  const p = purifier.value
+  if (!p) {
+    void loadSanitizer()
+    return ''
+  }
   // without a DOM to parse in, show the markup as text rather than risk it
   if (!p.isSupported) return escapeHtml(text)
   return p.sanitize(text, {

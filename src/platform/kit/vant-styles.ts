@@ -1,5 +1,6 @@
-// Style sheets of the vant parts the platform layer draws itself (toasts, dialogs, image preview, action
-// sheets, popups). The same files vant's `es/<part>/style` entries list, named one by one: those entries are
+// Style sheets of the vant parts the platform layer draws from the start (toasts, loading masks, popups); the
+// dialog, the image preview and the action sheet bring theirs when first used (./dialog, ./image-preview,
+// ./action-sheet). The same files vant's `es/<part>/style` entries list, named one by one: those entries are
 // modules Node would load as-is in unit tests, where a .css import fails; a CSS import written here goes
 // through the bundler instead. Base first, shared parts next, the parts last, as vant orders them.
 import 'vant/es/style/base.css'
@@ -15,6 +16,3 @@ import 'vant/es/image/index.css'
 import 'vant/es/swipe/index.css'
 import 'vant/es/swipe-item/index.css'
 import 'vant/es/toast/index.css'
-import 'vant/es/dialog/index.css'
-import 'vant/es/image-preview/index.css'
-import 'vant/es/action-sheet/index.css'

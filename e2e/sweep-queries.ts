@@ -1,0 +1,47 @@
+// Typical query values per page path for the hostile-answer sweep: what the app itself opens each page with, using
+// records of the fake back end's seed. Each page that takes a query adds its line here when it lands; a page that
+// is missing here is opened without a query.
+
+export interface SweepEntry {
+  /** the page's query, as the opener would pass it (encoded once by the sweep) */
+  query?: Record<string, string>
+  /**
+   * what counts as the page's frame when it has neither a header of its own nor the system bar nor the tab bar
+   * (a full-screen page); a CSS selector inside the page
+   */
+  frame?: string
+}
+
+export const sweepQueries: Record<string, SweepEntry> = {
+  // catalogue: course 301, level-2 category 21 (初级会计), level-1 category 2 (会计)
+  '/pages/index/course/course': { query: { id: '301' } },
+  '/pages/index/courseDetails/courseDetails': { query: { id: '301' } },
+  '/pages/index/courseListPage/courseListPage': { query: { ctid: '21', ctname: '初级会计' } },
+  '/pages/index/testCenter/testCenter': { query: { ctid: '2', ctname: '会计' } },
+  '/pages/index/searchResult/searchResult': { query: { name: '会计' } },
+  '/pages/index/searchResultHome/searchResultHome': { query: { name: '会计' } },
+  // study materials: item 501
+  '/pages/index/commodityDetails/commodityDetails': { query: { id: '501' } },
+  // news 701, exam news 901
+  '/pages/index/newsDetail/newsDetail': { query: { id: '701' } },
+  '/pages/grzx/school/school': { query: { id: '901' } },
+  // accounts
+  '/pages/dlzc/registers/registers': { query: { inviterCode: 'INV1001' } },
+  // the social identity that has no account yet
+  '/pages/dlzc/bindMobile/bindMobile': {
+    query: { openId: 'oAppN2088Hq5Zc1Ux7Ro', unionId: 'oUnionN2088yTe4Gs9Wk1Mc' },
+  },
+  '/pages/dlzc/xcxLogin/xcxLogin': { query: { openType: '1' } },
+  '/pages/xtsz/helpDetails/helpDetails': { query: { aid: '1' } },
+  '/pages/xtsz/logOutSubmit/logOutSubmit': { query: { date: '2026-01-08' } },
+  // the unpaid course order 5101
+  '/pages/xtsz/changePayPwdOldCode/changePayPwdOldCode': { query: { order_no: 'KC202607150930215101' } },
+  '/pages/xtsz/setPayPwd/setPayPwd': {
+    query: { order_no: 'KC202607150930215101', order_config_id: '13', type: '1', isGroupPay: '0' },
+  },
+  '/pages/kimra-built-in/image-cropping/image-cropping': {
+    query: { rectHeight: '200', rectWidth: '200', fileType: '"jpg"', myImgUrl: '/images/course/cover1.svg' },
+  },
+  // three full-screen slides and nothing else
+  '/pages/guidance/guidance': { frame: '[data-testid="guidance"]' },
+}

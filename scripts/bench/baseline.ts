@@ -1,0 +1,23 @@
+// The bench's baseline: the least a Vue page built the same way can do for the same first answer, that is fetch
+// the home tab's course list from the fake back end and draw the first course's name.
+import { createApp, defineComponent, h } from 'vue'
+
+const COURSE_LIST_OP = '/api/m8767/66c58d33bd1a6'
+
+const Baseline = defineComponent({
+  data: () => ({ name: '' }),
+  async mounted() {
+    const res = await fetch(COURSE_LIST_OP, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ list_rows: 3, type: 1 }),
+    })
+    const answer = await res.json()
+    this.name = String(answer?.data?.data?.[0]?.course_name ?? '')
+  },
+  render() {
+    return this.name ? h('div', { 'data-testid': 'course-line' }, this.name) : null
+  },
+})
+
+createApp(Baseline).mount('#app')

@@ -188,6 +188,36 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize
 }
 
+/**
+ * The JS heap without the engine's compiled code (and without the browser's own objects, which the heap figure
+ * above does not count either), from a heap snapshot: what the app's objects take. The engine compiles the code
+ * that runs often into machine code over the first visits, so this is the figure a leak would show in.
+ */
+async function objectsAfterGc(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const chunks: string[] = []
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }
+    nodes: number[]
+  }
+  const fields = snapshot.snapshot.meta.node_fields
+  const typeNames = snapshot.snapshot.meta.node_types[0]
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  let bytes = 0
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = typeNames[snapshot.nodes[i + typeAt]]
+    if (type !== 'code' && type !== 'native') bytes += snapshot.nodes[i + sizeAt]
+  }
+  return bytes
+}
+
 interface Stat {
   median: number
   p25: number
@@ -275,6 +305,8 @@ async function main() {
     const heapFirst: number[] = []
     const heapLast: number[] = []
     const heapWarm: number[] = []
+    const objectsFirst: number[] = []
+    const objectsLast: number[] = []
     for (let run = 1; run <= RUNS; run++) {
       progress(`run ${run}/${RUNS}: ${VISITS} course page visits`)
       const m = await newPhone(browser, base)
@@ -282,9 +314,15 @@ async function main() {
       for (let visit = 1; visit <= VISITS; visit++) {
         await openCourse(m.page)
         await leaveCourse(m.page)
-        if (visit === 1) heapFirst.push(await heapAfterGc(m.cdp))
+        if (visit === 1) {
+          heapFirst.push(await heapAfterGc(m.cdp))
+          objectsFirst.push(await objectsAfterGc(m.cdp))
+        }
         if (visit === WARM_VISITS) heapWarm.push(await heapAfterGc(m.cdp))
-        if (visit === VISITS) heapLast.push(await heapAfterGc(m.cdp))
+        if (visit === VISITS) {
+          heapLast.push(await heapAfterGc(m.cdp))
+          objectsLast.push(await objectsAfterGc(m.cdp))
+        }
       }
       await m.context.close()
     }
@@ -306,6 +344,7 @@ async function main() {
     const ratios = stat(cold.map((c, i) => c / coldBaseline[i]))
     const growth = stat(heapLast.map((l, i) => l - heapFirst[i]))
     const warmGrowth = stat(heapLast.map((l, i) => l - heapWarm[i]))
+    const objectGrowth = stat(objectsLast.map((l, i) => l - objectsFirst[i]))
     const figures = {
       coldStartMs: coldStat,
       coldStartBaselineMs: baseStat,
@@ -317,6 +356,7 @@ async function main() {
       heapGrowthBytes: growth,
       heapAfterWarmUpBytes: stat(heapWarm),
       heapGrowthAfterWarmUpBytes: warmGrowth,
+      objectGrowthBytes: objectGrowth,
       bytes: {
         startJsGzip: total(startJs),
         startCssGzip: total(startCss),
@@ -362,6 +402,7 @@ async function main() {
         `<= ${mb(TARGETS.heapGrowthBytes)}`,
       ],
       [`heap growth, visit ${WARM_VISITS} to ${VISITS}`, mb(warmGrowth.median), spread(warmGrowth, mb), ''],
+      [`objects growth over ${VISITS} visits (no compiled code)`, mb(objectGrowth.median), spread(objectGrowth, mb), ''],
       ['JS before the home tab (gzip, build)', kb(figures.bytes.startJsGzip), '', '<= 110.0 KB'],
       ['CSS before the home tab (gzip, build)', kb(figures.bytes.startCssGzip), '', '<= 40.0 KB'],
       [

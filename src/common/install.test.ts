@@ -79,14 +79,15 @@ describe('members of every component', () => {
     ]) {
       expect(typeof vm[name]).toBe('function')
     }
-    expect(vm).toMatchObject({
+    const expected = {
       themePrimary: '#02a3c0',
       IS_OPEN_MARKET_PROCE: true,
       STATIC_URL: '/static/images/',
       themeColor: '--kimraFontColor0:#333;',
       themeBgColor: '#FFF',
       isXcxShangjiaSuccess: true,
-    })
+    }
+    expect(Object.fromEntries(Object.keys(expected).map((key) => [key, vm[key]]))).toEqual(expected)
     expect(vm.getCoursePrice({ price: '9.9' })).toEqual({ type: 2, price: 9.9 })
   })
 

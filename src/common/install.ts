@@ -1,7 +1,7 @@
 // What start-up puts on every page and component: the shared client and calls, router, toasts, utilities, store,
 // messaging client, the question-bank members, theme and login state, the price rule, the user-record refresh,
 // the status-bar metrics and the three kit components.
-import { reactive, readonly, type App, type ComponentOptions } from 'vue'
+import { reactive, readonly, type App } from 'vue'
 import { device } from '@/platform'
 import type { SystemInfo } from '@/platform/types'
 import { API_VERSION } from '@/config'
@@ -13,7 +13,7 @@ import { qoPlugin } from '@/common/customUtils/qo'
 import { urouter } from '@/common/customUtils/urouter'
 import { util } from '@/common/customUtils/util'
 import { tim } from '@/common/imModule/tim'
-import { pageMixin } from '@/common/mixin'
+import { pageMembersPlugin } from '@/common/mixin'
 import { getCoursePrice } from '@/common/price'
 import { resetUserInfo } from '@/common/userInfo'
 import { validate } from '@/common/validate'
@@ -67,31 +67,33 @@ export function applySystemInfo(
   Object.assign(metrics, computeStatusBarMetrics(info))
 }
 
-/** Members that are data and computed values of every component. */
-export const memberMixin = {
-  data() {
-    return { themePrimary: THEME_PRIMARY, IS_OPEN_MARKET_PROCE }
+/** Plain members of every component. */
+export const constantMembers = {
+  themePrimary: THEME_PRIMARY,
+  IS_OPEN_MARKET_PROCE,
+  getCoursePrice,
+  resetUserInfo,
+}
+
+/** Members of every component that follow the store; read inside a view, they redraw it when they change. */
+export const liveMembers = {
+  themeColor(): string {
+    return store.getters.themeColor
   },
-  computed: {
-    themeColor(): string {
-      return store.getters.themeColor
-    },
-    themeBgColor(): string {
-      return '#FFF'
-    },
-    isLogin(): boolean {
-      return Boolean(store.state.token)
-    },
-    isXcxShangjiaSuccess(): boolean {
-      return true
-    },
-    isAndroidShangjiaSuccess(): boolean {
-      const platform = device.getSystemInfoSync().platform
-      return platform === 'android' ? store.state.isAndroidShangjiaSuccess : store.state.isIosShangjiaSuccess
-    },
+  themeBgColor(): string {
+    return '#FFF'
   },
-  methods: { getCoursePrice, resetUserInfo },
-} satisfies ComponentOptions
+  isLogin(): boolean {
+    return Boolean(store.state.token)
+  },
+  isXcxShangjiaSuccess(): boolean {
+    return true
+  },
+  isAndroidShangjiaSuccess(): boolean {
+    const platform = device.getSystemInfoSync().platform
+    return platform === 'android' ? store.state.isAndroidShangjiaSuccess : store.state.isIosShangjiaSuccess
+  },
+} satisfies Record<string, () => unknown>
 
 /** For the natively drawn pages, which get no page members. */
 export function publishNativeHandles(): void {
@@ -115,10 +117,15 @@ export function installApp(app: App): void {
   for (const key of METRIC_KEYS) {
     Object.defineProperty(members, key, { enumerable: true, configurable: true, get: () => metrics[key] })
   }
+  // shared members rather than a global mixin: every instance, the library's own small ones included, would
+  // otherwise get its own copies
+  Object.assign(members, constantMembers)
+  for (const [key, read] of Object.entries(liveMembers)) {
+    Object.defineProperty(members, key, { enumerable: true, configurable: true, get: read })
+  }
   app.use(qoPlugin)
   app.use(answerMode)
-  app.mixin(memberMixin)
-  app.mixin(pageMixin)
+  app.use(pageMembersPlugin)
   // used in templates as <jw-icon-diy>, <jw-text> and <jw-image-diy>
   app.component('JwIconDiy', JwIconDiy)
   app.component('JwText', JwText)

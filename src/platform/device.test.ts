@@ -45,6 +45,22 @@ describe('system information', () => {
     expect(info.safeAreaInsets.top).toBe(20)
   })
 
+  it('measures the notch once and again after the window changed', async () => {
+    const { device } = await launch()
+    let inset = '30px'
+    const computed = vi.spyOn(window, 'getComputedStyle').mockImplementation(
+      () => ({ paddingTop: inset, paddingBottom: '12px', paddingLeft: '0px', paddingRight: '0px' }) as any,
+    )
+    expect(device.getSystemInfoSync().statusBarHeight).toBe(30)
+    inset = '44px'
+    expect(device.getSystemInfoSync().safeAreaInsets).toEqual({ top: 30, bottom: 12, left: 0, right: 0 })
+    expect(computed).toHaveBeenCalledTimes(1)
+    window.dispatchEvent(new Event('resize'))
+    expect(device.getSystemInfoSync().statusBarHeight).toBe(44)
+    expect(computed).toHaveBeenCalledTimes(2)
+    computed.mockRestore()
+  })
+
   it.each([
     [{ effectiveType: '4g' }, true, '4g'],
     [undefined, true, 'wifi'],

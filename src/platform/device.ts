@@ -18,8 +18,10 @@ function nonNegative(value: unknown, fallback: number): number {
   return value !== undefined && value !== '' && Number.isFinite(n) && n >= 0 ? n : fallback
 }
 
+type Insets = { top: number; bottom: number; left: number; right: number }
+
 /** The safe-area insets the browser reports (all 0 outside a notched phone). */
-function safeAreaInsets(): { top: number; bottom: number; left: number; right: number } {
+function measureInsets(): Insets {
   const zero = { top: 0, bottom: 0, left: 0, right: 0 }
   if (typeof document === 'undefined' || !document.body) return zero
   const probe = document.createElement('div')
@@ -37,6 +39,25 @@ function safeAreaInsets(): { top: number; bottom: number; left: number; right: n
   }
   probe.remove()
   return insets
+}
+
+// Measuring forces the browser to work out the styles of the whole page, and every header asks while it is
+// made; the insets only change when the window does, so one measurement serves until then.
+let insetsCache: Insets | null = null
+let watchingWindow = false
+
+function safeAreaInsets(): Insets {
+  if (insetsCache) return { ...insetsCache }
+  const insets = measureInsets()
+  if (typeof document === 'undefined' || !document.body) return insets
+  insetsCache = insets
+  if (!watchingWindow && typeof window !== 'undefined') {
+    watchingWindow = true
+    const forget = () => (insetsCache = null)
+    window.addEventListener('resize', forget)
+    window.addEventListener('orientationchange', forget)
+  }
+  return { ...insets }
 }
 
 function networkType(): string {

@@ -19,7 +19,7 @@ const platform = vi.hoisted(() => ({
 vi.mock('@/platform', () => platform)
 
 import type { Urouter } from '@/common/customUtils/urouter'
-import { callMobile, jumpByElement, multiImagePreview, pageMixin, singleImagePreview } from './index'
+import { callMobile, jumpByElement, multiImagePreview, pageMembersPlugin, singleImagePreview } from './index'
 
 function fakeRouter() {
   const calls: [string, unknown][] = []
@@ -133,22 +133,20 @@ describe('image previews', () => {
   })
 })
 
-describe('pageMixin on a component', () => {
-  it('gives the picture folder as data and serialises the component to nothing', () => {
+describe('page members on a component', () => {
+  it('gives the picture folder and serialises the component to nothing', () => {
     const Child = defineComponent({
-      mixins: [pageMixin],
       render() {
         return h('img', { src: this.STATIC_URL + 'yd1.png' })
       },
     })
-    const wrapper = mount(Child)
+    const wrapper = mount(Child, { global: { plugins: [pageMembersPlugin] } })
     expect(wrapper.find('img').attributes('src')).toBe('/static/images/yd1.png')
     expect(JSON.stringify({ title: '第一课', vm: wrapper.vm })).toBe('{"title":"第一课"}')
   })
 
   it('navigates by the data attributes of the element the tap was bound to', async () => {
     const Child = defineComponent({
-      mixins: [pageMixin],
       render() {
         return h(
           'div',
@@ -157,7 +155,7 @@ describe('pageMixin on a component', () => {
         )
       },
     })
-    await mount(Child).find('span').trigger('click')
+    await mount(Child, { global: { plugins: [pageMembersPlugin] } }).find('span').trigger('click')
     expect(platform.router.redirectTo).toHaveBeenCalledWith({ url: '/pages/c/c?id=3' })
   })
 })

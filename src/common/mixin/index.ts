@@ -1,6 +1,6 @@
-// Global page mixin: the folder of packaged pictures, declarative navigation bound to tapped elements, image
+// Page members: the folder of packaged pictures, declarative navigation bound to tapped elements, image
 // previews, a confirmed phone call, and components that serialise to nothing.
-import type { ComponentOptions } from 'vue'
+import type { App } from 'vue'
 import { ui } from '@/platform'
 import { STATIC_URL } from '@/config'
 import { urouter, type Urouter } from '@/common/customUtils/urouter'
@@ -89,22 +89,29 @@ export function multiImagePreview(current: string, list: unknown, key?: string):
   ui.previewImage({ urls: urls.length ? urls : [current], current })
 }
 
-export const pageMixin = {
-  data() {
-    return { STATIC_URL }
+/** What every page and component gets: the folder of packaged pictures and the helpers above. */
+export const pageMembers = {
+  STATIC_URL,
+  handleJumpDiy(event: JumpEvent) {
+    jumpByElement(event)
   },
-  methods: {
-    handleJumpDiy(event: JumpEvent) {
-      jumpByElement(event)
-    },
-    singleImagePreview,
-    multiImagePreview,
-    callMobile,
-    // a record or log entry that holds a component leaves it out
-    toJSON(): undefined {
-      return undefined
-    },
+  singleImagePreview,
+  multiImagePreview,
+  callMobile,
+  // a record or log entry that holds a component leaves it out
+  toJSON(): undefined {
+    return undefined
   },
-} satisfies ComponentOptions
+}
 
-export default pageMixin
+/**
+ * Puts the page members on the app's shared members, where every component finds them. A global mixin would
+ * do the same at a cost paid by every instance, the library's own small components included.
+ */
+export const pageMembersPlugin = {
+  install(app: App): void {
+    Object.assign(app.config.globalProperties, pageMembers)
+  },
+}
+
+export default pageMembersPlugin

@@ -376,11 +376,12 @@ async function main() {
       ['cold start, app (to first course card)', ms(coldStat.median), spread(coldStat, ms), ''],
       ['cold start, baseline (one fetch, one element)', ms(baseStat.median), spread(baseStat, ms), ''],
       [
-        'cold start ratio app / baseline',
-        `${figures.coldStartRatio.ofMedians.toFixed(2)}x`,
+        'cold start ratio app / baseline, per run',
+        `${ratios.median.toFixed(2)}x`,
         spread(ratios, (v) => v.toFixed(2) + 'x'),
         `<= ${TARGETS.coldRatio.toFixed(1)}x`,
       ],
+      ['cold start ratio of the two medians', `${figures.coldStartRatio.ofMedians.toFixed(2)}x`, '', ''],
       [
         'page open, first time (tap to course name)',
         ms(figures.pageOpenFirstMs.median),

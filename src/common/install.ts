@@ -114,15 +114,13 @@ export function installApp(app: App): void {
   members.$validate = validate
   members.$Tim = tim
   members.$t = (text: string) => appGlobal.i18n.t(text)
-  for (const key of METRIC_KEYS) {
-    Object.defineProperty(members, key, { enumerable: true, configurable: true, get: () => metrics[key] })
-  }
   // shared members rather than a global mixin: every instance, the library's own small ones included, would
   // otherwise get its own copies
-  Object.assign(members, constantMembers)
-  for (const [key, read] of Object.entries(liveMembers)) {
+  const live = (key: string, read: () => unknown) =>
     Object.defineProperty(members, key, { enumerable: true, configurable: true, get: read })
-  }
+  for (const key of METRIC_KEYS) live(key, () => metrics[key])
+  for (const [key, read] of Object.entries(liveMembers)) live(key, read)
+  Object.assign(members, constantMembers)
   app.use(qoPlugin)
   app.use(answerMode)
   app.use(pageMembersPlugin)

@@ -20,10 +20,9 @@ function nonNegative(value: unknown, fallback: number): number {
 
 type Insets = { top: number; bottom: number; left: number; right: number }
 
-/** The safe-area insets the browser reports (all 0 outside a notched phone). */
-function measureInsets(): Insets {
-  const zero = { top: 0, bottom: 0, left: 0, right: 0 }
-  if (typeof document === 'undefined' || !document.body) return zero
+/** The safe-area insets the browser reports (all 0 outside a notched phone); null before there is a page. */
+function measureInsets(): Insets | null {
+  if (typeof document === 'undefined' || !document.body) return null
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) ' +
@@ -47,17 +46,15 @@ let insetsCache: Insets | null = null
 let watchingWindow = false
 
 function safeAreaInsets(): Insets {
-  if (insetsCache) return { ...insetsCache }
-  const insets = measureInsets()
-  if (typeof document === 'undefined' || !document.body) return insets
-  insetsCache = insets
-  if (!watchingWindow && typeof window !== 'undefined') {
+  insetsCache ??= measureInsets()
+  if (!insetsCache) return { top: 0, bottom: 0, left: 0, right: 0 }
+  if (!watchingWindow) {
     watchingWindow = true
     const forget = () => (insetsCache = null)
     window.addEventListener('resize', forget)
     window.addEventListener('orientationchange', forget)
   }
-  return { ...insets }
+  return { ...insetsCache }
 }
 
 function networkType(): string {

@@ -3,8 +3,9 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { control, LEARNER_TOKEN, multipartBody, TINY_PNG, type FilePart } from './testing'
 import { buildServer } from './app'
+import { shellOps } from '../src/common/api/ops/shell'
 
-const UPLOAD = '/api/m8767/66d1aad04792b'
+const UPLOAD = '/api/m8767/' + shellOps.UPLOAD_IMAGE_URL.id
 
 let app: FastifyInstance
 beforeAll(async () => {

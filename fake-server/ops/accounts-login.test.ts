@@ -1,24 +1,13 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { allOps, idsOf } from '../../src/common/api/ops'
 import { buildServer } from '../app'
 import { control, LEARNER_TOKEN, post } from '../testing'
 import accounts from './accounts-login'
 import { areas } from './index'
 
-const OP = {
-  passwordLogin: '5c78dbfd977cf',
-  smsCodeLogin: '5c78dca45ebc1',
-  GetVerifyCode: '5b5bdc44796e8',
-  registerAccount: '5cad9f63e4f94',
-  forgetPasswordFunc: '5caeeba9866aa',
-  thirdPartyLogin: '5d7660a421e69',
-  wechatBindMobile: '5d7757d28d076',
-  miniProgramLogin: '5e48bf671910d',
-  bindPhoneHandle: '63f2c8fc6e0ab',
-  getColumnArticle: '641568f1b6f87',
-  revokeCancellation: '661a5adf8203b',
-} as const
+const OP = idsOf(allOps)
 
 const LEARNER_PHONE = '13800000001'
 const CANCELLING_TOKEN = 'e9bc45412cf5c6157a331f41e83709977e53a4ac49aed58e'

@@ -3,6 +3,8 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { defineOps, isBlank, publicUser, type Envelope, type OpContext } from '../registry'
 import type { FakeDb, FakeUser, SmsRecord } from '../state'
+import { accountsOps } from '../../src/common/api/ops/accounts'
+import { shellOps } from '../../src/common/api/ops/shell'
 
 /** A WeChat identity the fake knows; `user_id` is the account it is bound to. */
 export interface WechatIdentity {
@@ -227,7 +229,7 @@ function unbound(msg: string, data: unknown = null): Envelope {
 
 export default defineOps([
   {
-    id: '5c78dbfd977cf',
+    id: accountsOps.passwordLogin.id,
     name: 'passwordLogin',
     handler(ctx) {
       ctx.need('account', 'password')
@@ -241,7 +243,7 @@ export default defineOps([
     },
   },
   {
-    id: '5c78dca45ebc1',
+    id: accountsOps.smsCodeLogin.id,
     name: 'smsCodeLogin',
     handler(ctx) {
       const phone = checkPhone(ctx, 'mobile')
@@ -255,7 +257,7 @@ export default defineOps([
     },
   },
   {
-    id: '5b5bdc44796e8',
+    id: shellOps.GetVerifyCode.id,
     name: 'GetVerifyCode',
     handler(ctx) {
       const phone = checkPhone(ctx, 'mobile')
@@ -273,7 +275,7 @@ export default defineOps([
     },
   },
   {
-    id: '5cad9f63e4f94',
+    id: accountsOps.registerAccount.id,
     name: 'registerAccount',
     handler(ctx) {
       const phone = checkPhone(ctx, 'mobile')
@@ -289,7 +291,7 @@ export default defineOps([
     },
   },
   {
-    id: '5caeeba9866aa',
+    id: accountsOps.forgetPasswordFunc.id,
     name: 'forgetPasswordFunc',
     handler(ctx) {
       if (text(ctx.body.account_type) !== 'mobile') return ctx.fail('账号类型错误')
@@ -307,7 +309,7 @@ export default defineOps([
     },
   },
   {
-    id: '5d7660a421e69',
+    id: accountsOps.thirdPartyLogin.id,
     name: 'thirdPartyLogin',
     handler(ctx) {
       const { body, db } = ctx
@@ -344,7 +346,7 @@ export default defineOps([
     },
   },
   {
-    id: '5d7757d28d076',
+    id: accountsOps.wechatBindMobile.id,
     name: 'wechatBindMobile',
     handler(ctx) {
       const { body, db } = ctx
@@ -393,7 +395,7 @@ export default defineOps([
     },
   },
   {
-    id: '5e48bf671910d',
+    id: accountsOps.miniProgramLogin.id,
     name: 'miniProgramLogin',
     handler(ctx) {
       ctx.need('code', 'iv', 'encryptedData')
@@ -413,7 +415,7 @@ export default defineOps([
     },
   },
   {
-    id: '63f2c8fc6e0ab',
+    id: accountsOps.bindPhoneHandle.id,
     name: 'bindPhoneHandle',
     handler(ctx) {
       const user = ctx.requireUser()
@@ -436,7 +438,7 @@ export default defineOps([
     },
   },
   {
-    id: '641568f1b6f87',
+    id: accountsOps.getColumnArticle.id,
     name: 'getColumnArticle',
     handler(ctx) {
       ctx.need('column_id')
@@ -445,7 +447,7 @@ export default defineOps([
     },
   },
   {
-    id: '661a5adf8203b',
+    id: accountsOps.revokeCancellation.id,
     name: 'revokeCancellation',
     handler(ctx) {
       ctx.need('user_id')

@@ -1,23 +1,14 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { allOps, idsOf } from '../../src/common/api/ops'
 import { buildServer } from '../app'
 import { control, LEARNER_TOKEN, post } from '../testing'
 import accountsLogin from './accounts-login'
 import security from './accounts-security'
 import { areas } from './index'
 
-const OP = {
-  GetVerifyCode: '5b5bdc44796e8',
-  passwordLogin: '5c78dbfd977cf',
-  checkSmsCode: '5f6db4db8abcf',
-  getbinding: '5f6c915d69d1f',
-  changeLoginPassword: '5da9ab4c4c7af',
-  resetLoginPassword: '66d1640f60673',
-  resetPayPwd: '5f69dfd20a8c5',
-  setPayPwdForm: '5f69e0271835d',
-  walletPay: '63feb2ce76ac6',
-} as const
+const OP = idsOf(allOps)
 
 const LEARNER_PHONE = '13800000001'
 const TEACHER_TOKEN = '79e64346a400251958dd64d5127c06ca37186ba4b31af2f7'

@@ -4,6 +4,8 @@ import Big from 'big.js'
 import { defineOps, type OpContext } from '../registry'
 import type { FakeDb, FakeUser } from '../state'
 import { checkSmsCode, findUserByPhone } from './accounts-login'
+import { accountsOps } from '../../src/common/api/ops/accounts'
+import { purchasesOps } from '../../src/common/api/ops/purchases'
 
 /** A course order as the wallet pays it (kinds 13 and 18). */
 export interface CourseOrder {
@@ -110,7 +112,7 @@ export default defineOps({
   },
   ops: [
     {
-      id: '5f6db4db8abcf',
+      id: accountsOps.checkSmsCode.id,
       name: 'checkSmsCode',
       handler(ctx) {
         const user = ctx.requireUser()
@@ -130,7 +132,7 @@ export default defineOps({
       },
     },
     {
-      id: '5f6c915d69d1f',
+      id: accountsOps.getbinding.id,
       name: 'getbinding',
       handler(ctx) {
         const user = ctx.requireUser()
@@ -152,7 +154,7 @@ export default defineOps({
       },
     },
     {
-      id: '5da9ab4c4c7af',
+      id: accountsOps.changeLoginPassword.id,
       name: 'changeLoginPassword',
       handler(ctx) {
         const user = ctx.requireUser()
@@ -169,7 +171,7 @@ export default defineOps({
       },
     },
     {
-      id: '66d1640f60673',
+      id: accountsOps.resetLoginPassword.id,
       name: 'resetLoginPassword',
       handler(ctx) {
         const user = ctx.requireUser()
@@ -181,7 +183,7 @@ export default defineOps({
       },
     },
     {
-      id: '5f69dfd20a8c5',
+      id: accountsOps.resetPayPwd.id,
       name: 'resetPayPwd',
       handler(ctx) {
         const user = ctx.requireUser()
@@ -194,7 +196,7 @@ export default defineOps({
       },
     },
     {
-      id: '5f69e0271835d',
+      id: accountsOps.setPayPwdForm.id,
       name: 'setPayPwdForm',
       handler(ctx) {
         const user = ctx.requireUser()
@@ -206,7 +208,7 @@ export default defineOps({
       },
     },
     {
-      id: '63feb2ce76ac6',
+      id: purchasesOps.walletPay.id,
       name: 'walletPay',
       handler(ctx) {
         const user = ctx.requireUser()

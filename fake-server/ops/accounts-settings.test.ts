@@ -1,20 +1,13 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { allOps, idsOf } from '../../src/common/api/ops'
 import { buildServer } from '../app'
 import { control, LEARNER_TOKEN, post } from '../testing'
 import settings from './accounts-settings'
 import { areas } from './index'
 
-const OP = {
-  getbangzhuList: '66d195e948ce8',
-  getbangzhuInfo: '66d19609a92ba',
-  gettypeList: '6414719bdc956',
-  fankuiFormSubmit: '6414724b96f3f',
-  fankuiList: '641472eb35317',
-  getzhuxiaoType: '637c458b131e3',
-  zhuxiaoFormSubmit: '637c4d70d3aa8',
-} as const
+const OP = idsOf(allOps)
 
 const TEACHER_TOKEN = '79e64346a400251958dd64d5127c06ca37186ba4b31af2f7'
 const CANCELLING_TOKEN = 'e9bc45412cf5c6157a331f41e83709977e53a4ac49aed58e'

@@ -2,6 +2,7 @@
 // application for account cancellation.
 import dayjs from 'dayjs'
 import { DATE_TIME, defineOps, type OpContext } from '../registry'
+import { accountsOps } from '../../src/common/api/ops/accounts'
 
 export interface HelpTopic {
   aid: number
@@ -67,14 +68,14 @@ function thumbList(ctx: OpContext): string[] {
 
 export default defineOps([
   {
-    id: '66d195e948ce8',
+    id: accountsOps.getbangzhuList.id,
     name: 'getbangzhuList',
     handler(ctx) {
       return ctx.ok(ctx.db.helpTopics.map(({ aid, title }) => ({ aid, title })))
     },
   },
   {
-    id: '66d19609a92ba',
+    id: accountsOps.getbangzhuInfo.id,
     name: 'getbangzhuInfo',
     handler(ctx) {
       ctx.need('aid')
@@ -83,14 +84,14 @@ export default defineOps([
     },
   },
   {
-    id: '6414719bdc956',
+    id: accountsOps.gettypeList.id,
     name: 'gettypeList',
     handler(ctx) {
       return ctx.ok(ctx.db.feedbackTypes.map((t) => ({ ...t })))
     },
   },
   {
-    id: '6414724b96f3f',
+    id: accountsOps.fankuiFormSubmit.id,
     name: 'fankuiFormSubmit',
     handler(ctx) {
       const user = ctx.requireUser()
@@ -115,7 +116,7 @@ export default defineOps([
     },
   },
   {
-    id: '641472eb35317',
+    id: accountsOps.fankuiList.id,
     name: 'fankuiList',
     handler(ctx) {
       const user = ctx.requireUser()
@@ -136,14 +137,14 @@ export default defineOps([
     },
   },
   {
-    id: '637c458b131e3',
+    id: accountsOps.getzhuxiaoType.id,
     name: 'getzhuxiaoType',
     handler(ctx) {
       return ctx.ok(ctx.db.zhuxiaoTypes.map((r) => ({ ...r })))
     },
   },
   {
-    id: '637c4d70d3aa8',
+    id: accountsOps.zhuxiaoFormSubmit.id,
     name: 'zhuxiaoFormSubmit',
     handler(ctx) {
       const user = ctx.requireUser()

@@ -1,6 +1,8 @@
 // Operations of the course catalogue: the four-level category tree, course lists by category and name, banners,
 // adding to the cart, course coupons and the category course centre.
 import dayjs from 'dayjs'
+import { catalogueOps } from '../../src/common/api/ops/catalogue'
+import { idsOf } from '../../src/common/api/ops/op'
 import { DATE_TIME, defineOps, isBlank, type OpContext } from '../registry'
 import type { FakeDb, FakeUser } from '../state'
 import type { CartRow } from './shell'
@@ -79,18 +81,7 @@ declare module '../state' {
   }
 }
 
-export const CATALOGUE_OPS = {
-  courseChildCateList: '66966244db3a1',
-  courseThreeForeCateList: '66c54671d4039',
-  courseListByCate: '66c58d33bd1a6',
-  rBannerList: '641e624160dd0',
-  addCarForm: '66aa11d351dd9',
-  courseCouponList: '66b9bb5dd4553',
-  couponForm: '66966110a664e',
-  centerCateList: '63d635cfb39eb',
-  centerCourseList: '63d649748b9f8',
-  addCarByCourseId: '63c63e200705a',
-} as const
+export const CATALOGUE_OPS = idsOf(catalogueOps)
 
 const LEVEL_FIELDS = [1, 2, 3, 4].map(
   (n) => `freeclassificationmanagementClassification_name_${n}_id` as const,

@@ -3,6 +3,8 @@
 // and materials are derived per course from the catalogue's seed; buyers, contracts, ratings and three learners
 // come from seed/course-extra.json.
 import { createHash } from 'node:crypto'
+import { courseOps } from '../../src/common/api/ops/course'
+import { idsOf } from '../../src/common/api/ops/op'
 import { defineOps, isBlank, type OpContext } from '../registry'
 import type { FakeDb, FakeUser } from '../state'
 import type { CourseRow } from './catalogue'
@@ -82,17 +84,7 @@ declare module '../state' {
   }
 }
 
-export const COURSE_OPS = {
-  getcourseDetail: '66c5b00bf2116',
-  getCoursePingjia: '66c5b5c2452d1',
-  getDatasList: '66b9c29205691',
-  courseChapterList: '66a0dab5b0ead',
-  getcourseVideoList: '66acb3537a076',
-  getCommentCi: '66c5b6a9c6c21',
-  toComment: '66c5b6083d0f3',
-  getfudaoInfo: '63cb99b165aa1',
-  courseDetailsInfo: '63c648b97ec88',
-} as const
+export const COURSE_OPS = idsOf(courseOps)
 
 /** The one committed lesson video; every lesson plays it under its own signed-looking address. */
 export const LESSON_VIDEO = '/images/videos/lesson.webm'

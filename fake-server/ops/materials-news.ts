@@ -1,4 +1,6 @@
 // Operations of the study-material shop, the news tab and the exam-news pages. All of them are open to guests.
+import { materialsNewsOps } from '../../src/common/api/ops/materials-news'
+import { idsOf } from '../../src/common/api/ops/op'
 import { defineOps, isBlank, type OpContext } from '../registry'
 
 /** A study material or other shipped item. */
@@ -53,14 +55,7 @@ declare module '../state' {
   }
 }
 
-export const MATERIALS_NEWS_OPS = {
-  dataList: '669e31f64fb73',
-  getdataInfo: '669e3215d254c',
-  newsList: '669f96accadd4',
-  getnewsInfo: '66a2393bd0f94',
-  getaixunList: '63f0201e94a01',
-  getkaoshiInfo: '63f02046f031f',
-} as const
+export const MATERIALS_NEWS_OPS = idsOf(materialsNewsOps)
 
 export const NEWS_LABELS = [1, 2] as const
 

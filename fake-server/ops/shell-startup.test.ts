@@ -5,6 +5,8 @@ import { buildServer } from '../app'
 import { control, LEARNER_TOKEN, post } from '../testing'
 import { areas } from './index'
 import startup from './shell-startup'
+import { catalogueOps } from '../../src/common/api/ops/catalogue'
+import { shellOps } from '../../src/common/api/ops/shell'
 
 let app: FastifyInstance
 let nsCounter = 0
@@ -21,7 +23,7 @@ describe('courseContractInfo', () => {
     const space = ns()
     const none = await post(
       app,
-      '66cefd0de3931',
+      shellOps.courseContractInfo.id,
       { freecourselist_id: 12 },
       { ns: space, token: LEARNER_TOKEN },
     )
@@ -36,7 +38,7 @@ describe('courseContractInfo', () => {
     await control(app, 'POST', '/db/courseContracts', space, { value: [contract] })
     const signed = await post(
       app,
-      '66cefd0de3931',
+      shellOps.courseContractInfo.id,
       { freecourselist_id: '12' },
       { ns: space, token: LEARNER_TOKEN },
     )
@@ -47,7 +49,7 @@ describe('courseContractInfo', () => {
     [{ freecourselist_id: 12 }, undefined, -201],
     [{}, LEARNER_TOKEN, 0],
   ])('refuses %j (token %s) with code %s', async (body, token, code) => {
-    const res = await post(app, '66cefd0de3931', body, { ns: ns(), token })
+    const res = await post(app, shellOps.courseContractInfo.id, body, { ns: ns(), token })
     expect(res.json().code).toBe(code)
   })
 })
@@ -64,7 +66,7 @@ describe('courseOneCateList', () => {
         ...rows,
       ],
     })
-    const body = (await post(app, '669661b442f27', {}, { ns: space })).json()
+    const body = (await post(app, catalogueOps.courseOneCateList.id, {}, { ns: space })).json()
     expect(body.code).toBe(1)
     const expected = rows
       .filter((r) => r.pid === 0)
@@ -81,7 +83,12 @@ describe('courseOneCateList', () => {
 describe('escalationErrorTopic', () => {
   it('keeps the report of a logged-in user', async () => {
     const space = ns()
-    const res = await post(app, '648fb2d982145', { topic_id: 88 }, { ns: space, token: LEARNER_TOKEN })
+    const res = await post(
+      app,
+      shellOps.escalationErrorTopic.id,
+      { topic_id: 88 },
+      { ns: space, token: LEARNER_TOKEN },
+    )
     expect(res.json()).toMatchObject({ code: 1, msg: '上报成功' })
     const reports = (await control(app, 'GET', '/db/topicReports', space)).json()
     expect(reports).toEqual([expect.objectContaining({ user_id: 1001, topic_id: 88 })])
@@ -91,6 +98,8 @@ describe('escalationErrorTopic', () => {
     [{ topic_id: 88 }, undefined, -201],
     [{ topic_id: '' }, LEARNER_TOKEN, 0],
   ])('refuses %j (token %s) with code %s', async (body, token, code) => {
-    expect((await post(app, '648fb2d982145', body, { ns: ns(), token })).json().code).toBe(code)
+    expect((await post(app, shellOps.escalationErrorTopic.id, body, { ns: ns(), token })).json().code).toBe(
+      code,
+    )
   })
 })

@@ -1,6 +1,8 @@
 // Operations behind start-up's shared helpers: the course contract check, the level-1 categories and the
 // faulty-question report.
 import { defineOps } from '../registry'
+import { catalogueOps } from '../../src/common/api/ops/catalogue'
+import { shellOps } from '../../src/common/api/ops/shell'
 
 /** A node of the course category tree; level 1 has `pid` 0. */
 export interface CourseCategoryRow {
@@ -48,7 +50,7 @@ export default defineOps({
   },
   ops: [
     {
-      id: '66cefd0de3931',
+      id: shellOps.courseContractInfo.id,
       name: 'courseContractInfo',
       handler(ctx) {
         const user = ctx.requireUser()
@@ -61,7 +63,7 @@ export default defineOps({
       },
     },
     {
-      id: '669661b442f27',
+      id: catalogueOps.courseOneCateList.id,
       name: 'courseOneCateList',
       handler(ctx) {
         const rows = ctx.db.courseCategories.filter((c) => Number(c.pid) === 0).sort(bySort)
@@ -69,7 +71,7 @@ export default defineOps({
       },
     },
     {
-      id: '648fb2d982145',
+      id: shellOps.escalationErrorTopic.id,
       name: 'escalationErrorTopic',
       handler(ctx) {
         const user = ctx.requireUser()

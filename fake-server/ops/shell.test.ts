@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { areas } from './index'
 import shell from './shell'
+import { shellOps } from '../../src/common/api/ops/shell'
 
 const LEARNER = 'db0c43f1186c8c5ec23d30121d6a90fb8765056f017a7028'
 const TEACHER = '79e64346a400251958dd64d5127c06ca37186ba4b31af2f7'
@@ -38,7 +39,7 @@ async function call(
 
 describe('getUserInfo', () => {
   it.each(['POST', 'GET'] as const)('answers the caller’s record without secrets (%s)', async (method) => {
-    const { body } = await call('5c78c4772da97', {}, TEACHER, method)
+    const { body } = await call(shellOps.getUserInfo.id, {}, TEACHER, method)
     expect(body.code).toBe(1)
     expect(body.data).toMatchObject({ id: 2001, customer_type: 2, t_user_id: 'u2001' })
     expect(body.data).not.toHaveProperty('password')
@@ -46,7 +47,7 @@ describe('getUserInfo', () => {
   })
 
   it('answers an expired login without a valid token', async () => {
-    expect((await call('5c78c4772da97', {}, 'nope')).body.code).toBe(-201)
+    expect((await call(shellOps.getUserInfo.id, {}, 'nope')).body.code).toBe(-201)
   })
 })
 
@@ -54,14 +55,14 @@ describe('baseSystemInfo', () => {
   it.each([{ client_type: 2 }, { client_type: '1' }, {}])(
     'answers the review flags approved for %j',
     async (body) => {
-      const res = await call('64534cbb2c352', body)
+      const res = await call(shellOps.baseSystemInfo.id, body)
       expect(res.body).toMatchObject({ code: 1, data: { mini_audit: 1, android_audit: 1, ios_audit: 1 } })
       expect(typeof res.body.data.hot_word).toBe('string')
     },
   )
 
   it('refuses an unknown client type', async () => {
-    expect((await call('64534cbb2c352', { client_type: 9 })).body).toMatchObject({ code: 0 })
+    expect((await call(shellOps.baseSystemInfo.id, { client_type: 9 })).body).toMatchObject({ code: 0 })
   })
 
   it('follows flags a test turned off', async () => {
@@ -72,7 +73,7 @@ describe('baseSystemInfo', () => {
       headers: { 'x-fake-ns': ns },
       payload: { patch: { where: {}, set: { android_audit: 0 } } },
     })
-    const { body } = await call('64534cbb2c352', { client_type: 2 }, undefined, 'POST', ns)
+    const { body } = await call(shellOps.baseSystemInfo.id, { client_type: 2 }, undefined, 'POST', ns)
     expect(body.data).toMatchObject({ android_audit: 0, ios_audit: 1 })
   })
 })
@@ -82,7 +83,7 @@ describe('updateVersion', () => {
     [3, '/upload/app/corvala-android-117.wgt'],
     ['2', '/upload/app/corvala-ios-117.wgt'],
   ])('answers the newest package for client %s', async (client, url) => {
-    const { body } = await call('6423fb49bc82c', { app_ident: 'user', client })
+    const { body } = await call(shellOps.updateVersion.id, { app_ident: 'user', client })
     expect(body).toMatchObject({ code: 1, data: { version: 117, url } })
   })
 
@@ -92,14 +93,14 @@ describe('updateVersion', () => {
     { app_ident: 'user', client: 7 },
     { app_ident: 'boss', client: 3 },
   ])('refuses %j', async (body) => {
-    expect((await call('6423fb49bc82c', body)).body.code).toBe(0)
+    expect((await call(shellOps.updateVersion.id, body)).body.code).toBe(0)
   })
 })
 
 describe('getcarList', () => {
   it('answers the whole cart of the caller, newest first, with and without paging fields', async () => {
     for (const body of [{ list_rows: 10000 }, {}]) {
-      const res = await call('66aa118e37df1', body, LEARNER)
+      const res = await call(shellOps.getcarList.id, body, LEARNER)
       expect(res.body.code).toBe(1)
       expect(res.body.data.total).toBe(2)
       expect(res.body.data.data.map((r: any) => r.aid)).toEqual([502, 501])
@@ -107,7 +108,7 @@ describe('getcarList', () => {
   })
 
   it('keeps another user’s rows out and refuses a guest', async () => {
-    expect((await call('66aa118e37df1', {}, TEACHER)).body.data.data).toEqual([])
-    expect((await call('66aa118e37df1', {})).body.code).toBe(-201)
+    expect((await call(shellOps.getcarList.id, {}, TEACHER)).body.data.data).toEqual([])
+    expect((await call(shellOps.getcarList.id, {})).body.code).toBe(-201)
   })
 })

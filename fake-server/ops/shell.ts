@@ -1,6 +1,7 @@
 // Operations of the app shell: the user record, the base system information with the review flags, the
 // update check and the cart contents behind the badges.
 import { defineOps, publicUser } from '../registry'
+import { shellOps } from '../../src/common/api/ops/shell'
 
 /** The base system information; the review flags are 1 when a listing is approved. */
 export interface SystemInfoRecord {
@@ -42,7 +43,7 @@ const CLIENTS = new Set(['2', '3'])
 
 export default defineOps([
   {
-    id: '5c78c4772da97',
+    id: shellOps.getUserInfo.id,
     name: 'getUserInfo',
     // the wallet-binding pages ask for it with GET
     method: ['POST', 'GET'],
@@ -51,7 +52,7 @@ export default defineOps([
     },
   },
   {
-    id: '64534cbb2c352',
+    id: shellOps.baseSystemInfo.id,
     name: 'baseSystemInfo',
     handler(ctx) {
       // the store sends client_type; the checkouts send nothing
@@ -63,7 +64,7 @@ export default defineOps([
     },
   },
   {
-    id: '6423fb49bc82c',
+    id: shellOps.updateVersion.id,
     name: 'updateVersion',
     handler(ctx) {
       ctx.need('app_ident', 'client')
@@ -77,7 +78,7 @@ export default defineOps([
     },
   },
   {
-    id: '66aa118e37df1',
+    id: shellOps.getcarList.id,
     name: 'getcarList',
     handler(ctx) {
       const user = ctx.requireUser()

@@ -1,10 +1,11 @@
 // Image upload of the app shell: multipart with the file in "file" and the text fields `module` and `dir`.
 import { defineOps } from '../registry'
 import { sniffImage, storeUpload } from '../uploads'
+import { shellOps } from '../../src/common/api/ops/shell'
 
 export default defineOps([
   {
-    id: '66d1aad04792b',
+    id: shellOps.UPLOAD_IMAGE_URL.id,
     name: 'UPLOAD_IMAGE_URL',
     multipart: true,
     handler(ctx) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { shellOps } from '@/common/api/ops/shell'
 
 const platform = vi.hoisted(() => {
   const stored = new Map<string, unknown>()
@@ -99,7 +100,9 @@ describe('escalationErrorTopic', () => {
   ])('toasts %s and hides the mask 600 ms later', async (_name, outcome, text) => {
     request.http.post.mockImplementationOnce(outcome)
     await expect(escalationErrorTopic({ topic_id: 9 })).resolves.toBeUndefined()
-    expect(request.http.post).toHaveBeenCalledWith('/m8767/648fb2d982145', { topic_id: 9 })
+    expect(request.http.post).toHaveBeenCalledWith('/m8767/' + shellOps.escalationErrorTopic.id, {
+      topic_id: 9,
+    })
     expect(platform.ui.showLoading).toHaveBeenCalledWith({ title: '上报中', mask: true })
     expect(platform.ui.showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
     vi.advanceTimersByTime(599)

@@ -3,8 +3,8 @@ import type { App } from 'vue'
 import { getStorageSync, setStorageSync, ui } from '@/platform'
 import { http, opPath } from '@/common/api/request'
 import { KAOSHI_DATI_MODE, SHIJUAN_STATUS, type ShijuanStatus } from '@/common/constants'
+import { shellOps } from '@/common/api/ops/shell'
 
-export const ESCALATION_ERROR_TOPIC = '648fb2d982145'
 /** How long the loading mask stays after the report has been answered. */
 export const REPORT_MASK_DELAY = 600
 
@@ -82,7 +82,7 @@ export async function escalationErrorTopic({ topic_id }: { topic_id?: number | s
   if (topic_id === undefined || topic_id === null || topic_id === '') return
   ui.showLoading({ title: '上报中', mask: true })
   try {
-    const res = await http.post(opPath(ESCALATION_ERROR_TOPIC), { topic_id })
+    const res = await http.post(opPath(shellOps.escalationErrorTopic.id), { topic_id })
     const answer: any = res.data
     const ok = answer && typeof answer === 'object' && String(answer.code) === '1'
     const message = answer && typeof answer === 'object' ? text(answer.msg) : ''

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { catalogueOps } from '@/common/api/ops/catalogue'
+import { shellOps } from '@/common/api/ops/shell'
 
 const platform = vi.hoisted(() => {
   const stored = new Map<string, unknown>()
@@ -46,7 +48,7 @@ describe('authenIsCanStudyCourse', () => {
   it('opens the contract page for an unsigned course even with a complete profile', async () => {
     const page = learningPage(COMPLETE, async () => ({ code: 1, data: null }))
     await expect(authenIsCanStudyCourse.call(page, { courseId: 12 })).resolves.toBe(false)
-    expect(page.$post).toHaveBeenCalledWith('66cefd0de3931', { freecourselist_id: 12 })
+    expect(page.$post).toHaveBeenCalledWith(shellOps.courseContractInfo.id, { freecourselist_id: 12 })
     expect(platform.router.navigateTo).toHaveBeenCalledWith({ url: '/pages/index/hetong/hetong?courseId=12' })
     expect(page.profilePromptShow).toBe(false)
   })
@@ -137,7 +139,7 @@ describe('getHomeSelectCate', () => {
     if (saved) platform.stored.set('HOME_CATE', saved)
     request.post.mockResolvedValueOnce({ code: 1, data })
     expect(await getHomeSelectCate()).toEqual(expected)
-    expect(request.post).toHaveBeenCalledWith('669661b442f27', {})
+    expect(request.post).toHaveBeenCalledWith(catalogueOps.courseOneCateList.id, {})
   })
 
   it.each([

@@ -4,6 +4,8 @@ import { post, type Envelope } from '@/common/api/request'
 import { urouter } from '@/common/customUtils/urouter'
 import store from '@/store'
 import type { UserInfo } from '@/store/types'
+import { catalogueOps } from '@/common/api/ops/catalogue'
+import { shellOps } from '@/common/api/ops/shell'
 
 /** When false the payment helpers succeed at once without calling the payment providers. */
 export const IS_OPEN_REAL_PAY = true
@@ -86,12 +88,6 @@ export const SHIJUAN_STATUS = {
 } as const
 export type ShijuanStatus = (typeof SHIJUAN_STATUS)[keyof typeof SHIJUAN_STATUS]
 
-/** Operations this unit calls. */
-export const CONSTANTS_OPS = {
-  courseContractInfo: '66cefd0de3931',
-  courseOneCateList: '669661b442f27',
-} as const
-
 export const CONTRACT_PAGE_PATH = '/pages/index/hetong/hetong'
 export const CONTRACT_FAILED_TOAST = '请签署协议后再进行课程学习'
 export const HOME_CATE_KEY = 'HOME_CATE'
@@ -134,7 +130,7 @@ export async function authenIsCanStudyCourse(
   const call = page.$post ?? post
   let answer: Envelope
   try {
-    answer = await call(CONSTANTS_OPS.courseContractInfo, { freecourselist_id: courseId })
+    answer = await call(shellOps.courseContractInfo.id, { freecourselist_id: courseId })
   } catch {
     if (page.$msg) page.$msg(CONTRACT_FAILED_TOAST)
     else ui.showToast({ title: CONTRACT_FAILED_TOAST, icon: 'none' })
@@ -158,7 +154,7 @@ export async function getHomeSelectCate(): Promise<CourseCategory> {
   const stored = getStorageSync(HOME_CATE_KEY)
   const saved: CourseCategory | null = isRecord(stored) ? stored : null
   try {
-    const answer = await post(CONSTANTS_OPS.courseOneCateList, {})
+    const answer = await post(catalogueOps.courseOneCateList.id, {})
     const rows: CourseCategory[] = (Array.isArray(answer.data) ? answer.data : [])
       .filter(isRecord)
       .map((row: CourseCategory) => ({ ...row, bwid: row.aid }))

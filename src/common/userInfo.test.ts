@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { shellOps } from '@/common/api/ops/shell'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
 const store = vi.hoisted(() => ({ state: { token: '' }, commit: vi.fn() }))
@@ -29,7 +30,7 @@ describe('resetUserInfo', () => {
   ])('merges the data of %j into the stored record', async (answer, fields) => {
     request.post.mockResolvedValueOnce(answer)
     await resetUserInfo()
-    expect(request.post).toHaveBeenCalledWith('5c78c4772da97')
+    expect(request.post).toHaveBeenCalledWith(shellOps.getUserInfo.id)
     expect(store.commit).toHaveBeenCalledWith('updateUserInfo', fields)
   })
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { shellOps } from '@/common/api/ops/shell'
 
 const device = vi.hoisted(() => ({ getSystemInfoSync: vi.fn(() => ({ platform: 'android' })) }))
 vi.mock('@/platform', () => ({ device }))
@@ -35,7 +36,7 @@ describe('hosts', () => {
     const config = await loadConfig('android')
     expect(config.host).toBe('')
     expect(config.API_BASE_URL).toBe('/api')
-    expect(config.UPLOAD_VIDEO_URL).toBe('/api/m8767/5fc615f7da92b')
+    expect(config.UPLOAD_VIDEO_URL).toBe('/api/m8767/' + shellOps.UPLOAD_VIDEO_URL.id)
     expect(config.API_ORIGIN).toBe(location.origin)
   })
 

@@ -1,6 +1,7 @@
 // The app's fixed settings, evaluated once at load. Hosts, the request serial and the messaging app id belong to
 // the deployment and come from the build environment; everything else is fixed here.
 import { device } from '@/platform'
+import { shellOps } from '@/common/api/ops/shell'
 import { needLoginPages } from './needLoginPages'
 import { themeColorConfig } from './theme'
 
@@ -61,7 +62,7 @@ export const SERIAL = readSerial(env.VITE_SERIAL)
 export const KimraChooseFileKey = ''
 export const BASE_URL = host
 export const API_BASE_URL = host + '/api'
-export const UPLOAD_VIDEO_URL = host + '/api/' + API_VERSION + '/5fc615f7da92b'
+export const UPLOAD_VIDEO_URL = host + '/api/' + API_VERSION + '/' + shellOps.UPLOAD_VIDEO_URL.id
 export const STATIC_URL = '/static/images/'
 export const IMG_BASE_URL = host + '/upload/'
 /** One home path per tab-bar role. */

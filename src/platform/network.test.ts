@@ -88,7 +88,7 @@ describe('request', () => {
 
   it('posts the data as JSON with the caller headers', async () => {
     await network.request({
-      url: `${base}/api/m8767/5c78c4772da97`,
+      url: `${base}/echo`,
       method: 'POST',
       data: { mobile: '13800000000', list: [1, 2] },
       header: { 'user-token': 'tok', 'Accept-Platform': 'Android' },
@@ -119,11 +119,11 @@ describe('request', () => {
     const fetchMock = vi.fn(async (_url: string) => new Response('{}', { status: 200 }))
     vi.stubGlobal('fetch', fetchMock)
     try {
-      await network.request({ url: '/api/m8767/5c78c4772da97 ', method: 'POST', data: {} })
+      await network.request({ url: '/echo ', method: 'POST', data: {} })
     } finally {
       vi.unstubAllGlobals()
     }
-    expect(fetchMock.mock.calls[0][0]).toBe('/api/m8767/5c78c4772da97 ')
+    expect(fetchMock.mock.calls[0][0]).toBe('/echo ')
   })
 
   it('rejects with a time-out after the page table default', async () => {
@@ -185,7 +185,7 @@ describe('uploadFile', () => {
     const path = files.createTempFile(new Blob([bytes], { type: 'image/png' }), 'avatar.png')
     const progress: number[] = []
     const res = await network.uploadFile({
-      url: `${base}/api/m8767/66d1aad04792b`,
+      url: `${base}/upload`,
       filePath: path,
       name: 'file',
       formData: { module: 'user', dir: '' },

@@ -2,9 +2,7 @@
 import type { Module } from 'vuex'
 import { http, opPath } from '@/common/api/request'
 import type { CarItem, CarState, RootState } from './types'
-
-/** `getcarList`: the whole cart in one page. */
-export const GET_CAR_LIST = '66aa118e37df1'
+import { shellOps } from '@/common/api/ops/shell'
 
 const car: Module<CarState, RootState> = {
   state: (): CarState => ({ carList: [], carNum: 0 }),
@@ -21,7 +19,7 @@ const car: Module<CarState, RootState> = {
   actions: {
     async updateUpdateCar({ commit }) {
       try {
-        const res = await http.post(opPath(GET_CAR_LIST), { list_rows: 10000 })
+        const res = await http.post(opPath(shellOps.getcarList.id), { list_rows: 10000 })
         const answer = res.data
         if (!answer || typeof answer !== 'object' || String(answer.code) !== '1') return
         const rows = answer.data && typeof answer.data === 'object' ? answer.data.data : undefined

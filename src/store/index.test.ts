@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
+import { shellOps } from '@/common/api/ops/shell'
 
 const platform = vi.hoisted(() => {
   const saved = new Map<string, string>()
@@ -200,7 +201,7 @@ describe('base system information', () => {
     const fresh = (await import('./index')).createAppStore()
     http.post.mockResolvedValue(reply({ code: 1, data }))
     await fresh.dispatch('getSystemInfo')
-    expect(http.post).toHaveBeenCalledWith('/m8767/64534cbb2c352', body)
+    expect(http.post).toHaveBeenCalledWith('/m8767/' + shellOps.baseSystemInfo.id, body)
     const s = fresh.state
     expect([s.isXcxShangjiaSuccess, s.isAndroidShangjiaSuccess, s.isIosShangjiaSuccess]).toEqual(flags)
     expect(s.systemInfo).toEqual({ ...data, up_audit: upAudit })
@@ -240,7 +241,7 @@ describe('cart', () => {
   it('updateUpdateCar takes the rows and their count on code 1', async () => {
     http.post.mockResolvedValue(reply({ code: 1, data: { data: [{ aid: 501 }, { aid: 502 }], total: 2 } }))
     await store.dispatch('updateUpdateCar')
-    expect(http.post).toHaveBeenCalledWith('/m8767/66aa118e37df1', { list_rows: 10000 })
+    expect(http.post).toHaveBeenCalledWith('/m8767/' + shellOps.getcarList.id, { list_rows: 10000 })
     expect((store.state as any).car).toEqual({ carList: [{ aid: 501 }, { aid: 502 }], carNum: 2 })
   })
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { shellOps } from '@/common/api/ops/shell'
 
 const platform = vi.hoisted(() => ({
   network: { request: vi.fn(), downloadFile: vi.fn() },
@@ -154,7 +155,10 @@ describe('updateVersion', () => {
     })
     await makeStore().dispatch('updateVersion')
     appGlobal.SYSTEM_CONFIG = { ...appGlobal.SYSTEM_CONFIG, platform: was }
-    expect(http.post).toHaveBeenCalledWith('/m8767/6423fb49bc82c', { app_ident: 'user', client })
+    expect(http.post).toHaveBeenCalledWith('/m8767/' + shellOps.updateVersion.id, {
+      app_ident: 'user',
+      client,
+    })
     await vi.waitFor(() => expect(platform.network.downloadFile).toHaveBeenCalledTimes(1))
   })
 
@@ -170,7 +174,11 @@ describe('updateVersion', () => {
 
   it('logs a failed check without the request it sent', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const asSent = { url: '/api/m8767/6423fb49bc82c', header: { 'user-token': 'tok-secret' }, data: {} }
+    const asSent = {
+      url: '/api/m8767/' + shellOps.updateVersion.id,
+      header: { 'user-token': 'tok-secret' },
+      data: {},
+    }
     http.post.mockRejectedValue({ statusCode: 200, data: { code: -201 }, config: asSent })
     await expect(makeStore().dispatch('updateVersion')).resolves.toBeUndefined()
     expect(warn).toHaveBeenCalled()

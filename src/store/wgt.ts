@@ -8,9 +8,8 @@ import { http, opPath } from '@/common/api/request'
 import { appGlobal } from '@/common/globals'
 import { networkTimeout } from '@/pages'
 import type { RootState, VersionInfo } from './types'
+import { shellOps } from '@/common/api/ops/shell'
 
-/** `updateVersion`: the newest package for this app and platform. */
-export const UPDATE_VERSION = '6423fb49bc82c'
 /** Written by the build beside the app: `{ versionName, versionCode }`. */
 export const DEPLOYED_VERSION_FILE = 'version.json'
 
@@ -111,7 +110,7 @@ const wgt: Module<Record<string, never>, RootState> = {
     async updateVersion({ commit }) {
       const client = appGlobal.SYSTEM_CONFIG.platform === 'Android' ? 3 : 2
       try {
-        const res = await http.post(opPath(UPDATE_VERSION), { app_ident: 'user', client })
+        const res = await http.post(opPath(shellOps.updateVersion.id), { app_ident: 'user', client })
         const answer = res.data
         // only a successful answer may start a download
         if (!isRecord(answer) || String(answer.code) !== '1') return

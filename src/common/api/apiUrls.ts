@@ -1,15 +1,14 @@
 // Operation paths ("/" + version + "/" + 13-hex id) of the shell's own operations and of the GET forms the
-// wallet-binding pages ask for.
+// wallet-binding pages ask for, all taken from the operation table.
 import { API_VERSION } from '@/config'
+import { shellOps } from './ops/shell'
 
 export function opPath(id: string): string {
   return '/' + API_VERSION + '/' + id
 }
 
 /** Entries named "post" + operation id, for the operations some pages request with GET. */
-const getFormIds = ['5c78c4772da97', '636cbb376d5d8'] as const
-
-type GetFormKey = `post${(typeof getFormIds)[number]}`
+const getForms = Object.values(shellOps).filter((entry) => entry.methods.includes('GET'))
 
 export type ApiUrls = {
   postRecommentGoods: string
@@ -20,15 +19,15 @@ export type ApiUrls = {
   GetVerifyCode: string
   baseSystemInfo: string
   getUserInfo: string
-} & Record<GetFormKey, string>
+} & Record<`post${string}`, string>
 
 export const apiUrls: ApiUrls = {
-  postRecommentGoods: opPath('5fd9a32379116'),
+  postRecommentGoods: opPath(shellOps.postRecommentGoods.id),
   numberOfShoppingCart: '',
-  publicUpdateAPP: opPath('5f3de8d284639'),
-  UPLOAD_IMAGE_URL: opPath('66d1aad04792b'),
-  GetVerifyCode: opPath('5b5bdc44796e8'),
-  baseSystemInfo: opPath('64534cbb2c352'),
-  getUserInfo: opPath('5c78c4772da97'),
-  ...(Object.fromEntries(getFormIds.map((id) => ['post' + id, opPath(id)])) as Record<GetFormKey, string>),
+  publicUpdateAPP: opPath(shellOps.publicUpdateAPP.id),
+  UPLOAD_IMAGE_URL: opPath(shellOps.UPLOAD_IMAGE_URL.id),
+  GetVerifyCode: opPath(shellOps.GetVerifyCode.id),
+  baseSystemInfo: opPath(shellOps.baseSystemInfo.id),
+  getUserInfo: opPath(shellOps.getUserInfo.id),
+  ...Object.fromEntries(getForms.map((entry) => ['post' + entry.id, opPath(entry.id)])),
 }

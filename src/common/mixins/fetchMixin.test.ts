@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { catalogueOps } from '@/common/api/ops/catalogue'
+import { courseOps } from '@/common/api/ops/course'
+import { materialsNewsOps } from '@/common/api/ops/materials-news'
 
 const api = vi.hoisted(() => ({ post: vi.fn() }))
 const platform = vi.hoisted(() => ({ ui: { showToast: vi.fn() }, stopPullDownRefresh: vi.fn() }))
@@ -9,12 +12,16 @@ import { fetchMixin } from './fetchMixin'
 import { deferred, mountMember, settle } from './testing'
 
 const listMixin = fetchMixin('newsCateList', {
-  op: '669661b442f27',
+  op: catalogueOps.courseOneCateList.id,
   variant: 'list',
   body: 'empty',
   extend: (row) => ({ name: row.classification_name }),
 })
-const recordMixin = fetchMixin('newsInfo', { op: '66a2393bd0f94', variant: 'record', body: 'argument' })
+const recordMixin = fetchMixin('newsInfo', {
+  op: materialsNewsOps.getnewsInfo.id,
+  variant: 'record',
+  body: 'argument',
+})
 
 beforeEach(() => {
   api.post.mockReset()
@@ -26,7 +33,7 @@ describe('fetchMixin: list variant', () => {
     expect([vm.newsCateList, vm.newsCateListLoading, vm.newsCateListHandlerTranslate]).toEqual([[], true, ''])
     api.post.mockResolvedValue({ code: 1, data: [{ aid: 5, classification_name: '会计' }] })
     await vm.getnewsCateList({ ignored: true })
-    expect(api.post).toHaveBeenCalledWith('669661b442f27', {})
+    expect(api.post).toHaveBeenCalledWith(catalogueOps.courseOneCateList.id, {})
     expect(vm.newsCateList).toEqual([{ aid: 5, classification_name: '会计', bwid: 5, name: '会计' }])
     expect(vm.newsCateListLoading).toBe(false)
   })
@@ -87,7 +94,7 @@ describe('fetchMixin: record variant', () => {
 
   it('starts from the member’s own initial record', () => {
     const tiezi = fetchMixin('tieziInfo', {
-      op: '66a386dda2a48',
+      op: courseOps.getcourseDetail.id,
       variant: 'record',
       body: 'argument',
       initial: () => ({ audit_status: -1 }),
@@ -118,18 +125,22 @@ describe('fetchMixin: the latest call wins', () => {
 
 describe('fetchMixin: hook body and the log', () => {
   it('sends the fields of the page’s own hook', async () => {
-    const chapters = fetchMixin('courseChapterList', { op: '66a0dab5b0ead', variant: 'list', body: 'hook' })
+    const chapters = fetchMixin('courseChapterList', {
+      op: courseOps.courseChapterList.id,
+      variant: 'list',
+      body: 'hook',
+    })
     api.post.mockResolvedValue({ code: 1, data: [] })
     const vm = mountMember(chapters, {
       methods: { getcourseChapterListParams: () => ({ freecourselist_id: 8 }) },
     })
     await vm.getcourseChapterList()
-    expect(api.post).toHaveBeenCalledWith('66a0dab5b0ead', { freecourselist_id: 8 })
+    expect(api.post).toHaveBeenCalledWith(courseOps.courseChapterList.id, { freecourselist_id: 8 })
   })
 
   it('writes a failure to the log only for a member that asks for it', async () => {
     const logged = fetchMixin('courseOneCateList', {
-      op: '669661b442f27',
+      op: catalogueOps.courseOneCateList.id,
       variant: 'list',
       body: 'empty',
       logFailure: true,

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { accountsOps } from '@/common/api/ops/accounts'
+import { materialsNewsOps } from '@/common/api/ops/materials-news'
 
 const api = vi.hoisted(() => ({ http: { post: vi.fn() }, opPath: (id: string) => '/m8767/' + id }))
 const platform = vi.hoisted(() => ({ ui: { showToast: vi.fn() }, stopPullDownRefresh: vi.fn() }))
@@ -20,7 +22,7 @@ beforeEach(() => {
 
 describe('inlinePagedList', () => {
   const notices = inlinePagedList('noticeList', {
-    op: '636f8ab9a7e6a',
+    op: materialsNewsOps.getaixunList.id,
     resetName: 'resetList',
     getName: 'rList',
     fields: (vm) => ({ type: vm.type }),
@@ -42,8 +44,8 @@ describe('inlinePagedList', () => {
     runHook(vm, 'onReachBottom')
     await settle()
     expect(api.http.post.mock.calls).toEqual([
-      ['/m8767/636f8ab9a7e6a', { page: 1, list_rows: 10 }],
-      ['/m8767/636f8ab9a7e6a', { page: 2, list_rows: 10 }],
+      ['/m8767/' + materialsNewsOps.getaixunList.id, { page: 1, list_rows: 10 }],
+      ['/m8767/' + materialsNewsOps.getaixunList.id, { page: 2, list_rows: 10 }],
     ])
     expect([vm.noticeList.length, vm.noticeListLoading, vm.noticeListEmpty]).toEqual([12, false, false])
     expect(vm.noticeList[0]).toEqual({ aid: 1 })
@@ -102,14 +104,14 @@ describe('inlinePagedList', () => {
 })
 
 describe('inlineRecordInfo', () => {
-  const info = inlineRecordInfo('noticeInfo', { op: '636f8ac0e9d1c' })
+  const info = inlineRecordInfo('noticeInfo', { op: materialsNewsOps.getkaoshiInfo.id })
 
   it('posts the id as aid and takes the record on code 1', async () => {
     api.http.post.mockResolvedValue(raw({ code: 1, data: { aid: 4, message_title: '通知' } }))
     const vm = mountMember(info)
     expect([vm.noticeInfo, vm.noticeInfoLoading]).toEqual([{}, false])
     await vm.getnoticeInfo(4)
-    expect(api.http.post).toHaveBeenCalledWith('/m8767/636f8ac0e9d1c', { aid: 4 })
+    expect(api.http.post).toHaveBeenCalledWith('/m8767/' + materialsNewsOps.getkaoshiInfo.id, { aid: 4 })
     expect([vm.noticeInfo, vm.noticeInfoLoading]).toEqual([{ aid: 4, message_title: '通知' }, false])
   })
 
@@ -140,8 +142,8 @@ describe('inlineRecordInfo', () => {
 describe('inlineFormSubmit', () => {
   const onSuccess = vi.fn()
   const invoice = inlineFormSubmit('fapiaoForm', {
-    op: '66e0f3a1c2b7d',
-    infoOp: '66e0f3b2d3c8e',
+    op: accountsOps.fankuiFormSubmit.id,
+    infoOp: accountsOps.getbangzhuInfo.id,
     initial: () => ({ name: '', mobile: '', email: '' }),
     checks: [
       { field: 'name', rule: 'require', text: '请输入抬头' },
@@ -177,7 +179,7 @@ describe('inlineFormSubmit', () => {
       expect(page.fapiaoForm).toEqual({ name: '', mobile: '', email: '' }),
     )
     await vm.fapiaoFormSubmit()
-    expect(api.http.post).toHaveBeenCalledWith('/m8767/66e0f3a1c2b7d', filled)
+    expect(api.http.post).toHaveBeenCalledWith('/m8767/' + accountsOps.fankuiFormSubmit.id, filled)
     expect(onSuccess).toHaveBeenCalledTimes(1)
     expect(vm.fapiaoFormLoading).toBe(false)
   })
@@ -219,7 +221,7 @@ describe('inlineFormSubmit', () => {
     )
     const vm = mountMember(invoice)
     await vm.getfapiaoFormInfo(5)
-    expect(api.http.post).toHaveBeenCalledWith('/m8767/66e0f3b2d3c8e', { aid: 5 })
+    expect(api.http.post).toHaveBeenCalledWith('/m8767/' + accountsOps.getbangzhuInfo.id, { aid: 5 })
     expect([vm.fapiaoFormId, vm.fapiaoForm]).toEqual([
       5,
       { name: '某公司', mobile: '13900000002', email: '' },

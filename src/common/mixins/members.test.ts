@@ -1,5 +1,8 @@
 // The members of the catalogue, news, accounts and coupon pages: each posts its own operation with its own fields.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { accountsOps } from '@/common/api/ops/accounts'
+import { catalogueOps } from '@/common/api/ops/catalogue'
+import { materialsNewsOps } from '@/common/api/ops/materials-news'
 
 const api = vi.hoisted(() => ({ post: vi.fn() }))
 const platform = vi.hoisted(() => ({
@@ -43,36 +46,36 @@ describe('members', () => {
   // prettier-ignore
   it.each([
     ['courseListMixin (fixed)', courseListMixin, { fourId: 41, courseType: 2 }, {}, (vm: any) => vm.getcourseList(),
-      '66c58d33bd1a6', { ...paged, freeclassificationmanagementClassification_name_4_id: 41, type: 2 }],
+      catalogueOps.courseListByCate.id, { ...paged, freeclassificationmanagementClassification_name_4_id: 41, type: 2 }],
     ['courseListMixin (fixed) without filters', courseListMixin, {}, { getcourseListParams: () => ({ course_name: 'a' }) },
-      (vm: any) => vm.getcourseList(), '66c58d33bd1a6', { ...paged, course_name: 'a' }],
+      (vm: any) => vm.getcourseList(), catalogueOps.courseListByCate.id, { ...paged, course_name: 'a' }],
     ['courseListMixin (page-named)', courseListByApiMixin, { courseType: 1 },
-      { getcourseListParams: () => ({ api: '66c58d33bd1a6', params: { course_name: 'b', type: 2 } }) },
-      (vm: any) => vm.getcourseList(), '66c58d33bd1a6', { ...paged, type: 2, course_name: 'b' }],
+      { getcourseListParams: () => ({ api: catalogueOps.courseListByCate.id, params: { course_name: 'b', type: 2 } }) },
+      (vm: any) => vm.getcourseList(), catalogueOps.courseListByCate.id, { ...paged, type: 2, course_name: 'b' }],
     ['newsListMixin on the tab', newsListMixin, { cateId: 3, activeLabel: 1 }, {}, (vm: any) => vm.getnewsList(),
-      '669f96accadd4', { ...paged, freeinformationclassification_id: 3, leixing: 1 }],
+      materialsNewsOps.newsList.id, { ...paged, freeinformationclassification_id: 3, leixing: 1 }],
     ['newsListMixin on the search page', newsListMixin, { newsKeyword: '' }, {}, (vm: any) => vm.getnewsList(),
-      '669f96accadd4', { ...paged, news_title: '' }],
+      materialsNewsOps.newsList.id, { ...paged, news_title: '' }],
     ['dataListMixin', dataListMixin, {}, { getdataListParams: () => ({ freeclassificationmanagement_id: 5 }) },
-      (vm: any) => vm.getdataList(), '669e31f64fb73', { ...paged, freeclassificationmanagement_id: 5 }],
-    ['fankuiListMixin', fankuiListMixin, {}, {}, (vm: any) => vm.getfankuiList(), '641472eb35317', paged],
+      (vm: any) => vm.getdataList(), materialsNewsOps.dataList.id, { ...paged, freeclassificationmanagement_id: 5 }],
+    ['fankuiListMixin', fankuiListMixin, {}, {}, (vm: any) => vm.getfankuiList(), accountsOps.fankuiList.id, paged],
     ['courseOneCateListMixin', courseOneCateListMixin, {}, {}, (vm: any) => vm.getcourseOneCateList(),
-      '669661b442f27', {}],
-    ['newsCateListMixin', newsCateListMixin, {}, {}, (vm: any) => vm.getnewsCateList(), '669661b442f27', {}],
+      catalogueOps.courseOneCateList.id, {}],
+    ['newsCateListMixin', newsCateListMixin, {}, {}, (vm: any) => vm.getnewsCateList(), catalogueOps.courseOneCateList.id, {}],
     ['courseChildCateListMixin', courseChildCateListMixin, {}, {}, (vm: any) => vm.getcourseChildCateList({ pid: 2 }),
-      '66966244db3a1', { pid: 2 }],
+      catalogueOps.courseChildCateList.id, { pid: 2 }],
     ['courseThreeForeCateListMixin', courseThreeForeCateListMixin, {}, {},
-      (vm: any) => vm.getcourseThreeForeCateList({ pid: 7 }), '66c54671d4039', { pid: 7 }],
+      (vm: any) => vm.getcourseThreeForeCateList({ pid: 7 }), catalogueOps.courseThreeForeCateList.id, { pid: 7 }],
     ['courseCouponListMixin', courseCouponListMixin, {}, {},
-      (vm: any) => vm.getcourseCouponList({ freecourselist_id: 9 }), '66b9bb5dd4553', { freecourselist_id: 9 }],
-    ['newsInfoMixin', newsInfoMixin, {}, {}, (vm: any) => vm.getnewsInfo({ aid: 4 }), '66a2393bd0f94', { aid: 4 }],
-    ['dataInfoMixin', dataInfoMixin, {}, {}, (vm: any) => vm.getdataInfo({ aid: 6 }), '669e3215d254c', { aid: 6 }],
+      (vm: any) => vm.getcourseCouponList({ freecourselist_id: 9 }), catalogueOps.courseCouponList.id, { freecourselist_id: 9 }],
+    ['newsInfoMixin', newsInfoMixin, {}, {}, (vm: any) => vm.getnewsInfo({ aid: 4 }), materialsNewsOps.getnewsInfo.id, { aid: 4 }],
+    ['dataInfoMixin', dataInfoMixin, {}, {}, (vm: any) => vm.getdataInfo({ aid: 6 }), materialsNewsOps.getdataInfo.id, { aid: 6 }],
     ['addCarFormMixin', addCarFormMixin, {}, {}, (vm: any) => vm.addCarFormSubmit({ freecourselist_id: 8 }),
-      '66aa11d351dd9', { freecourselist_id: 8 }],
+      catalogueOps.addCarForm.id, { freecourselist_id: 8 }],
     ['setPayPwdFormMixin', setPayPwdFormMixin, {}, {},
-      (vm: any) => vm.setPayPwdFormSubmit({ set_pay_password: '135790' }), '5f69e0271835d', { set_pay_password: '135790' }],
+      (vm: any) => vm.setPayPwdFormSubmit({ set_pay_password: '135790' }), accountsOps.setPayPwdForm.id, { set_pay_password: '135790' }],
     ['couponFormMixin', couponFormMixin, {}, {}, (vm: any) => vm.couponFormSubmit({ freecouponlist_id: 3 }),
-      '66966110a664e', { freecouponlist_id: 3 }],
+      catalogueOps.couponForm.id, { freecouponlist_id: 3 }],
   ])('%s posts its operation with its fields', async (_, member, data, methods, call, op, body) => {
     const vm = mountMember(member, { data: () => data, methods })
     await call(vm)

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploadOptions, UploadResult } from '@/platform/types'
+import { shellOps } from '@/common/api/ops/shell'
 
 const transport = vi.hoisted(() => ({
   origin: '',
@@ -148,7 +149,7 @@ describe('UploadImg against the fake back end', () => {
   it('sends the file in "file", module and dir (the caller’s formData on top) and the three headers only', async () => {
     withNamespace()
     await new UploadImg(['temp://a/1.png'], { formData: { module: 'avatar' } }).done
-    const [logged] = await control('GET', '/log?op=66d1aad04792b')
+    const [logged] = await control('GET', '/log?op=' + shellOps.UPLOAD_IMAGE_URL.id)
     expect(logged.body).toEqual({ module: 'avatar', dir: '', files: ['1.png'] })
     expect(logged.headers).toMatchObject({
       'user-token': LEARNER_TOKEN,
@@ -158,7 +159,7 @@ describe('UploadImg against the fake back end', () => {
     expect(logged.headers).not.toHaveProperty('accept-platform')
     expect(logged.headers['content-type']).toMatch(/^multipart\/form-data/)
     expect(transport.sent[0]).toMatchObject({
-      url: '/api/m8767/66d1aad04792b',
+      url: '/api/m8767/' + shellOps.UPLOAD_IMAGE_URL.id,
       name: 'file',
       timeout: 600000,
     })

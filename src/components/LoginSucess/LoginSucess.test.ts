@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ui } from '@/platform'
 import LoginSucess from './LoginSucess.vue'
 import { CANCEL_OFFER } from './types'
+import { accountsOps } from '@/common/api/ops/accounts'
 
 const im = vi.hoisted(() => ({ login: vi.fn() }))
 vi.mock('@/common/imModule/tim', () => ({ imLoginFromStorage: im.login }))
@@ -100,7 +101,7 @@ describe('success with a pending cancellation', () => {
     await flushPromises()
     expect(effects).toEqual(['showLoading', 'post', 'hideLoading', ...LOGIN_EFFECTS])
     expect(post).toHaveBeenCalledWith(
-      '/m8767/661a5adf8203b',
+      '/m8767/' + accountsOps.revokeCancellation.id,
       { user_id: 1003 },
       { header: { 'user-token': 'tok-1003' } },
     )

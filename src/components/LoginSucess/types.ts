@@ -4,7 +4,4 @@ export interface LoginSucessApi {
   success(record: unknown): void
 }
 
-/** `revokeCancellation`: withdraws the pending cancellation of the account the call's token belongs to. */
-export const REVOKE_CANCELLATION_OP = '661a5adf8203b'
-
 export const CANCEL_OFFER = '您已申请注销，是否取消申请？确认后可正常登录，取消将无法登录。'

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { shellOps } from '@/common/api/ops/shell'
 
 const platform = vi.hoisted(() => ({
   network: { request: vi.fn() },
@@ -43,7 +44,10 @@ describe('checkAppUpdate', () => {
     announces({ version: 117, url: '/p.wgt' })
     await checkAppUpdate()
     const client = appGlobal.SYSTEM_CONFIG.platform === 'Android' ? 3 : 2
-    expect(http.post).toHaveBeenCalledExactlyOnceWith('/m8767/6423fb49bc82c', { app_ident: 'user', client })
+    expect(http.post).toHaveBeenCalledExactlyOnceWith('/m8767/' + shellOps.updateVersion.id, {
+      app_ident: 'user',
+      client,
+    })
   })
 
   it.each([

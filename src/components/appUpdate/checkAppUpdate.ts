@@ -4,7 +4,8 @@ import { device, network, ui } from '@/platform'
 import { http, opPath } from '@/common/api/request'
 import { appGlobal } from '@/common/globals'
 import { networkTimeout } from '@/pages'
-import { DEPLOYED_VERSION_FILE, isNewerVersion, runUpdate, UPDATE_VERSION, versionPrefix } from '@/store/wgt'
+import { DEPLOYED_VERSION_FILE, isNewerVersion, runUpdate, versionPrefix } from '@/store/wgt'
+import { shellOps } from '@/common/api/ops/shell'
 import type { VersionInfo } from '@/store/types'
 
 export const UP_TO_DATE = '已是最新版本'
@@ -41,7 +42,7 @@ export async function checkAppUpdate(): Promise<CheckOutcome> {
   const client = appGlobal.SYSTEM_CONFIG.platform === 'Android' ? 3 : 2
   let answer: unknown
   try {
-    answer = (await http.post(opPath(UPDATE_VERSION), { app_ident: 'user', client })).data
+    answer = (await http.post(opPath(shellOps.updateVersion.id), { app_ident: 'user', client })).data
   } catch {
     // the client has already shown why
     return 'failed'

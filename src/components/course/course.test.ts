@@ -2,6 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { catalogueOps } from '@/common/api/ops/catalogue'
 
 const fakes = vi.hoisted(() => ({
   emit: vi.fn(),
@@ -104,7 +105,7 @@ describe('CourseLine', () => {
     await car.trigger('click')
     await car.trigger('click')
     expect(fakes.post).toHaveBeenCalledTimes(1)
-    expect(fakes.post).toHaveBeenCalledWith('66aa11d351dd9', { freecourselist_id: 315 })
+    expect(fakes.post).toHaveBeenCalledWith(catalogueOps.addCarForm.id, { freecourselist_id: 315 })
     answer({ code: 1, msg: '添加成功' })
     await flushPromises()
     expect(fakes.showToast).toHaveBeenCalledWith({ title: '添加成功', icon: 'none' })
@@ -221,7 +222,7 @@ describe('CourseCoupon', () => {
     })
     const { wrapper } = mountRow({ courseId: 301 })
     await flushPromises()
-    expect(fakes.post).toHaveBeenCalledWith('66b9bb5dd4553', { freecourselist_id: 301 })
+    expect(fakes.post).toHaveBeenCalledWith(catalogueOps.courseCouponList.id, { freecourselist_id: 301 })
     expect(wrapper.text()).toContain('本课程可领取50元优惠券')
   })
 
@@ -247,7 +248,9 @@ describe('CourseCoupon', () => {
     await wrapper.get('[data-testid="course-coupon-take"]').trigger('click')
     await flushPromises()
     expect(fakes.showLoading).toHaveBeenCalledWith({ title: '领取中...', mask: true })
-    expect(mocks.$api.post).toHaveBeenCalledWith('/m8767/66966110a664e', { freecouponlist_id: 2 })
+    expect(mocks.$api.post).toHaveBeenCalledWith('/m8767/' + catalogueOps.couponForm.id, {
+      freecouponlist_id: 2,
+    })
     expect(mocks.$msg).toHaveBeenCalledWith('领取成功')
     expect(fakes.hideLoading).toHaveBeenCalled()
     expect(wrapper.text()).toContain('本课程可领取10元优惠券')

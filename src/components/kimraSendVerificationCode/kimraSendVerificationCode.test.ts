@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Sender from './kimraSendVerificationCode.vue'
+import { shellOps } from '@/common/api/ops/shell'
 
 const config = vi.hoisted(() => ({ isDev: 1 }))
 vi.mock('@/config', async (original) => {
@@ -52,7 +53,7 @@ describe('sending and the countdown', () => {
     const { post, msg, tap, label } = setup()
     expect(label()).toBe('获取验证码')
     await tap()
-    expect(post).toHaveBeenCalledWith('/m8767/5b5bdc44796e8', {
+    expect(post).toHaveBeenCalledWith('/m8767/' + shellOps.GetVerifyCode.id, {
       is_test: 1,
       mobile: '13800000001',
       type: '3',

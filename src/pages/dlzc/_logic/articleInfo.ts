@@ -1,6 +1,6 @@
 // The agreement article of a page, loaded once when the page loads.
 import { inlineRecordInfo } from '@/common/mixins'
-import { ACCOUNT_OPS } from './api'
+import { accountsOps } from '@/common/api/ops/accounts'
 
 export const articleInfoMember = () =>
-  inlineRecordInfo('ArticleInfo', { op: ACCOUNT_OPS.getColumnArticle, idField: 'column_id' })
+  inlineRecordInfo('ArticleInfo', { op: accountsOps.getColumnArticle.id, idField: 'column_id' })

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ui } from '@/platform'
 import { parseQuery } from '@/platform/router/query'
 import { wechatQuickLogin, wechatQuickLoginMixin, type QuickLoginDeps } from './wechatQuickLogin'
+import { accountsOps } from '@/common/api/ops/accounts'
 
 const PROFILE = { unionId: 'oUnion&x=1', openId: 'oOpen#?%', nickName: '新同学', avatarUrl: '' }
 const RECORD = { id: 1001, user_token: 'tok', is_cancel: 1 }
@@ -129,7 +130,7 @@ describe('wechatQuickLoginMixin', () => {
     void vm.appWxLogin()
     await flushPromises()
     expect(social.getProvider).toHaveBeenCalledTimes(1)
-    expect(mocks.$api.post).toHaveBeenCalledWith('/m8767/5d7660a421e69 ', {
+    expect(mocks.$api.post).toHaveBeenCalledWith('/m8767/' + accountsOps.thirdPartyLogin.id + ' ', {
       type: 1,
       wx_unionid: PROFILE.unionId,
     })

@@ -6,7 +6,8 @@ import { buildUrl, ui } from '@/platform'
 import { social as platformSocial, type Social } from '@/platform/social'
 import type { LoginSucessApi } from '@/components/LoginSucess/types'
 import { loginRecordOf, type LoginRecord } from './answers'
-import { ACCOUNT_OPS, BIND_MOBILE_PAGE } from './api'
+import { BIND_MOBILE_PAGE } from './api'
+import { accountsOps } from '@/common/api/ops/accounts'
 
 export type QuickLoginOutcome =
   /** the build offers no WeChat login: nothing happens and nothing is shown */
@@ -92,7 +93,7 @@ export function wechatQuickLoginMixin(social: QuickLoginDeps['social'] = platfor
           thirdPartyLogin: (body) =>
             // the operation path carries one blank after the id, as the server has always been asked
             this.$api
-              .post('/' + this.apiFix + '/' + ACCOUNT_OPS.thirdPartyLogin + ' ', body)
+              .post('/' + this.apiFix + '/' + accountsOps.thirdPartyLogin.id + ' ', body)
               .then((r) => r.data),
         })
         if (outcome.kind === 'loggedIn') (this.$refs.loginsucess as LoginSucessApi).success(outcome.record)

@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { AUTH_REFUSED, xcxUserInfoMixin } from './xcxUserInfoMixin'
+import { accountsOps } from '@/common/api/ops/accounts'
 
 const im = vi.hoisted(() => ({ login: vi.fn(async () => {}) }))
 vi.mock('@/common/imModule/tim', () => ({ imLoginFromStorage: im.login }))
@@ -37,7 +38,7 @@ describe('微信登录', () => {
   it('logs an account with a phone in with the platform code and profile', async () => {
     const { vm, mocks } = setup([{ code: 1, data: { userinfo: WITH_PHONE } }])
     await vm.wxLogin()
-    expect(mocks.$api.post).toHaveBeenCalledWith('/m8767/5e48bf671910d', {
+    expect(mocks.$api.post).toHaveBeenCalledWith('/m8767/' + accountsOps.miniProgramLogin.id, {
       code: 'wxcode-1',
       iv: 'iv',
       encryptedData: 'enc',
@@ -100,7 +101,9 @@ describe('绑定手机号', () => {
       { code: 1, data: { userinfo: { ...WITHOUT_PHONE, full_mobile: '13700000088' } } },
     ])
     await vm.bindPhone()
-    expect(mocks.$api.post).toHaveBeenCalledWith('/m8767/63f2c8fc6e0ab', { code: 'wxphone-13700000088-a' })
+    expect(mocks.$api.post).toHaveBeenCalledWith('/m8767/' + accountsOps.bindPhoneHandle.id, {
+      code: 'wxphone-13700000088-a',
+    })
     expect(mocks.$urouter.switchTab).toHaveBeenCalledWith('/pages/tabBar/index/index')
     expect(mocks.$msg).toHaveBeenLastCalledWith('登录成功')
   })

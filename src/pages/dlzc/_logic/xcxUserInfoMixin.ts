@@ -5,7 +5,7 @@ import { HOME_PAGE_URL } from '@/config'
 import { imLoginFromStorage } from '@/common/imModule/tim'
 import { social as platformSocial, type Social } from '@/platform/social'
 import { loginRecordOf, refusalMessage, rejectionMessage, type LoginRecord } from './answers'
-import { ACCOUNT_OPS } from './api'
+import { accountsOps } from '@/common/api/ops/accounts'
 
 /** Shown when the platform refuses the profile or the phone number. */
 export const AUTH_REFUSED = '未获得微信授权'
@@ -31,7 +31,7 @@ export function xcxUserInfoMixin(
             this.$msg(AUTH_REFUSED)
             return
           }
-          const record = await this.xcxCall(ACCOUNT_OPS.miniProgramLogin, body)
+          const record = await this.xcxCall(accountsOps.miniProgramLogin.id, body)
           if (!record) return
           this.storeLogin(record)
           if (record.full_mobile) await this.finishLogin()
@@ -51,7 +51,7 @@ export function xcxUserInfoMixin(
             this.$msg(AUTH_REFUSED)
             return
           }
-          const record = await this.xcxCall(ACCOUNT_OPS.bindPhoneHandle, { code })
+          const record = await this.xcxCall(accountsOps.bindPhoneHandle.id, { code })
           if (!record) return
           this.storeLogin(record)
           await this.finishLogin()

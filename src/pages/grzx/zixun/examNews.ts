@@ -3,12 +3,6 @@ import { buildUrl } from '@/platform'
 
 export const SCHOOL_PAGE = '/pages/grzx/school/school'
 
-/** The exam-news operations; both pages call them raw and test `code` themselves. */
-export const EXAM_NEWS_OPS = {
-  getaixunList: '63f0201e94a01',
-  getkaoshiInfo: '63f02046f031f',
-} as const
-
 function isRecord(value: unknown): value is Record<string, any> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

@@ -1,12 +1,4 @@
-// Operation ids of the bound-phone, login-password and pay-password pages.
-export const SECURITY_OPS = {
-  checkSmsCode: '5f6db4db8abcf',
-  getbinding: '5f6c915d69d1f',
-  changeLoginPassword: '5da9ab4c4c7af',
-  resetLoginPassword: '66d1640f60673',
-  resetPayPwd: '5f69dfd20a8c5',
-  setPayPwdForm: '5f69e0271835d',
-} as const
+// SMS-code purposes and page paths of the bound-phone, login-password and pay-password pages.
 
 /** SMS-code purposes these pages send, as text. */
 export const SMS_TYPE = {

@@ -2,7 +2,7 @@
 // is checked, and the next page opens. The server remembers the passed check, so the code is never handed on.
 import { defineComponent } from 'vue'
 import { isCodeOne, messageOf, rejectionText, userField } from './answers'
-import { SECURITY_OPS } from './api'
+import { accountsOps } from '@/common/api/ops/accounts'
 import { firstFailure, fourBoxCodeChecks } from './checks'
 
 export interface PhoneCodeCheckOptions {
@@ -41,7 +41,7 @@ export function phoneCodeCheckMixin(options: PhoneCodeCheckOptions) {
         }
         this.formLoading = true
         try {
-          const res = await this.$api.post('/' + this.apiFix + '/' + SECURITY_OPS.checkSmsCode, {
+          const res = await this.$api.post('/' + this.apiFix + '/' + accountsOps.checkSmsCode.id, {
             ...options.extraBody,
             type: Number(options.smsType),
             mobile: this.phone,

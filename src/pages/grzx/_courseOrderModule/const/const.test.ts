@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { purchasesOps } from '@/common/api/ops/purchases'
 
 const { post } = vi.hoisted(() => ({ post: vi.fn() }))
 vi.mock('@/common/api/request', () => ({ post }))
@@ -15,7 +16,7 @@ describe('walletPay', () => {
   it('posts the body unchanged and resolves with the answer data', async () => {
     post.mockResolvedValue({ code: 1, msg: '支付成功', data: { order_number: body.order_sn } })
     await expect(walletPay(body)).resolves.toEqual({ order_number: body.order_sn })
-    expect(post).toHaveBeenCalledExactlyOnceWith('63feb2ce76ac6', body)
+    expect(post).toHaveBeenCalledExactlyOnceWith(purchasesOps.walletPay.id, body)
   })
 
   it.each([

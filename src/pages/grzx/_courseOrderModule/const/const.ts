@@ -1,8 +1,6 @@
 // Payment helpers that every payment of the app goes through. The platform payments join them later.
 import { post, type Envelope } from '@/common/api/request'
-
-/** walletPay */
-export const WALLET_PAY_OP = '63feb2ce76ac6'
+import { purchasesOps } from '@/common/api/ops/purchases'
 
 export interface WalletPayParams {
   /** the order kind */
@@ -18,6 +16,6 @@ export interface WalletPayParams {
  * the caller shows, or an empty record when the request itself failed. Shows nothing itself.
  */
 export async function walletPay<T = unknown>(params: WalletPayParams): Promise<T> {
-  const answer: Envelope<T> = await post<T>(WALLET_PAY_OP, params)
+  const answer: Envelope<T> = await post<T>(purchasesOps.walletPay.id, params)
   return answer.data as T
 }

@@ -1,9 +1,10 @@
 // Taking a coupon: the card passes {freecouponlist_id}; every card has its own busy flag.
 import { formSubmitMixin } from '@/common/mixins'
 import { couponUpdate } from '@/common/customUtils/channels'
+import { catalogueOps } from '@/common/api/ops/catalogue'
 
 export const couponFormMixin = formSubmitMixin('couponForm', {
-  op: '66966110a664e',
+  op: catalogueOps.couponForm.id,
   after() {
     couponUpdate.emit()
   },

@@ -1,8 +1,9 @@
 // One study material: the page passes {aid}.
 import { fetchMixin } from '@/common/mixins'
+import { materialsNewsOps } from '@/common/api/ops/materials-news'
 
 export const dataInfoMixin = fetchMixin('dataInfo', {
-  op: '669e3215d254c',
+  op: materialsNewsOps.getdataInfo.id,
   variant: 'record',
   body: 'argument',
 })

@@ -1,6 +1,7 @@
 // Study-material list; the page adds its filters through `getdataListParams`.
 import { pagedListMixin } from '@/common/mixins'
+import { materialsNewsOps } from '@/common/api/ops/materials-news'
 
-export const dataListMixin = pagedListMixin('dataList', { op: '669e31f64fb73', hook: 'fields' })
+export const dataListMixin = pagedListMixin('dataList', { op: materialsNewsOps.dataList.id, hook: 'fields' })
 
 export default dataListMixin

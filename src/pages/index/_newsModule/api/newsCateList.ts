@@ -1,8 +1,9 @@
 // News categories: the level-1 course categories, each also named by `name` for the picker.
 import { fetchMixin } from '@/common/mixins'
+import { catalogueOps } from '@/common/api/ops/catalogue'
 
 export const newsCateListMixin = fetchMixin('newsCateList', {
-  op: '669661b442f27',
+  op: catalogueOps.courseOneCateList.id,
   variant: 'list',
   body: 'empty',
   extend: (row) => ({ name: row.classification_name }),

@@ -1,8 +1,9 @@
 // One news article: the page passes {aid}.
 import { fetchMixin } from '@/common/mixins'
+import { materialsNewsOps } from '@/common/api/ops/materials-news'
 
 export const newsInfoMixin = fetchMixin('newsInfo', {
-  op: '66a2393bd0f94',
+  op: materialsNewsOps.getnewsInfo.id,
   variant: 'record',
   body: 'argument',
 })

@@ -1,9 +1,10 @@
 // News list: the fields come straight from the page's `cateId`, `newsKeyword` and `activeLabel`; a field the page
 // does not have is not sent (the tab sends no title, the search page only the title).
 import { pagedListMixin } from '@/common/mixins'
+import { materialsNewsOps } from '@/common/api/ops/materials-news'
 
 export const newsListMixin = pagedListMixin('newsList', {
-  op: '669f96accadd4',
+  op: materialsNewsOps.newsList.id,
   fields: (vm) => ({
     freeinformationclassification_id: vm.cateId,
     news_title: vm.newsKeyword,

@@ -3,11 +3,6 @@ import dayjs from 'dayjs'
 import { buildUrl } from '@/platform'
 import { asText, type ChoiceItem } from '@/pages/xtsz/_feedbackModule/api/feedback'
 
-export const CANCEL_OPS = {
-  getzhuxiaoType: '637c458b131e3',
-  zhuxiaoFormSubmit: '637c4d70d3aa8',
-} as const
-
 export const CANCEL_PAGES = {
   logOutReason: '/pages/xtsz/logOutReason/logOutReason',
   logOutRisk: '/pages/xtsz/logOutRisk/logOutRisk',

@@ -1,8 +1,9 @@
 // The user's earlier feedback with the platform's replies.
 import { pagedListMixin } from '@/common/mixins'
+import { accountsOps } from '@/common/api/ops/accounts'
 
 export const fankuiListMixin = pagedListMixin('fankuiList', {
-  op: '641472eb35317',
+  op: accountsOps.fankuiList.id,
   // the flag under which a whole `body` would show; no control sets it
   extend: () => ({ shoMore: false }),
 })

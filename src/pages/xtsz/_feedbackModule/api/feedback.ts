@@ -1,11 +1,4 @@
-// Help topics and the feedback form: the operations, and what the pages make of their answers.
-
-export const FEEDBACK_OPS = {
-  getbangzhuList: '66d195e948ce8',
-  getbangzhuInfo: '66d19609a92ba',
-  gettypeList: '6414719bdc956',
-  fankuiFormSubmit: '6414724b96f3f',
-} as const
+// Help topics and the feedback form: pages, limits, and what the pages make of the answers.
 
 export const FEEDBACK_PAGES = {
   helpDetails: '/pages/xtsz/helpDetails/helpDetails',

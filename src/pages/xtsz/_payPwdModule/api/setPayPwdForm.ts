@@ -1,8 +1,9 @@
 // Setting the first pay password at payment: silent on success, which the page reads from `isSetPayPwdSuccess`.
 import { formSubmitMixin } from '@/common/mixins'
+import { accountsOps } from '@/common/api/ops/accounts'
 
 export const setPayPwdFormMixin = formSubmitMixin('setPayPwdForm', {
-  op: '5f69e0271835d',
+  op: accountsOps.setPayPwdForm.id,
   successToast: false,
   extraData: () => ({ isSetPayPwdSuccess: false }),
   after(vm, answer) {

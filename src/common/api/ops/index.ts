@@ -1,0 +1,26 @@
+// The operation table: every operation the app calls, one file per area. A new area adds its file and one entry
+// below. App code imports its area's file directly (`@/common/api/ops/course`), so a chunk carries only the
+// operations it calls; this index is for the fake back end and the tests, which need them all.
+import { accountsOps } from './accounts'
+import { catalogueOps } from './catalogue'
+import { courseOps } from './course'
+import { materialsNewsOps } from './materials-news'
+import { purchasesOps } from './purchases'
+import { shellOps } from './shell'
+
+export * from './op'
+
+export const opAreas = {
+  shell: shellOps,
+  accounts: accountsOps,
+  catalogue: catalogueOps,
+  course: courseOps,
+  materialsNews: materialsNewsOps,
+  purchases: purchasesOps,
+}
+
+type Areas = typeof opAreas
+type Merged<U> = (U extends unknown ? (area: U) => void : never) extends (area: infer I) => void ? I : never
+
+/** Every operation by its name; a name stands in one area only (the table's test checks it). */
+export const allOps = Object.assign({}, ...Object.values(opAreas)) as Merged<Areas[keyof Areas]>

@@ -99,7 +99,7 @@ const LESSON_TOPICS = ['考试介绍与备考规划', '基本概念梳理', '重
 const DURATIONS = [59, 600, 3720, 1325, 845, 1890]
 const PRACTICE_CHAPTERS = ['第一章 总论', '第二章 基础知识', '第三章 综合应用']
 
-function sameId(a: unknown, b: unknown): boolean {
+export function sameId(a: unknown, b: unknown): boolean {
   return !isBlank(a) && !isBlank(b) && String(a).trim() === String(b).trim()
 }
 

@@ -6,6 +6,7 @@ import accountsSettings from './accounts-settings'
 import catalogue from './catalogue'
 import course from './course'
 import materialsNews from './materials-news'
+import questions from './questions'
 import shell from './shell'
 import shellStartup from './shell-startup'
 import upload from './upload'
@@ -21,4 +22,5 @@ export const areas: OpArea[] = [
   materialsNews,
   course,
   accountsSettings,
+  questions,
 ]

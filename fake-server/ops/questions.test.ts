@@ -1,0 +1,267 @@
+// @vitest-environment node
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { questionOps as OPS } from '../../src/common/api/ops/questions'
+import { buildServer } from '../app'
+import type { FakeDb } from '../state'
+import { STATIC_ROOT } from '../static'
+import { LEARNER_TOKEN, post } from '../testing'
+import { areas } from './index'
+import questions, { reviewRecord, topicRecord, type QuestionRow } from './questions'
+
+const BUYER_TOKEN = '81ae428c4864546e3402c586aa1c5abce9497839d9658067' // 1101, seed/course-extra.json
+const COURSE = 301
+const ALL_TYPES = [1, 2, 3, 4, 5, 6, 7, 8, 100]
+const WRITTEN = [4, 5, 6, 8]
+
+let app: FastifyInstance
+let nsCounter = 0
+const ns = () => `questions-${nsCounter++}`
+
+beforeAll(async () => {
+  app = await buildServer({ extraAreas: areas.includes(questions) ? [] : [questions] })
+})
+afterAll(() => app.close())
+
+const dbOf = (space = ns()): FakeDb => app.fake.store.get(space).db
+
+async function call(id: string, body: unknown, opts: { ns?: string; token?: string } = {}) {
+  return (await post(app, id, body, { ns: opts.ns ?? ns(), token: opts.token ?? LEARNER_TOKEN })).json()
+}
+
+describe('seed', () => {
+  const db = () => dbOf()
+  const bankIds = (d: FakeDb) => new Set(d.questionBank.map((q) => q.aid))
+
+  it('hangs the questions on the practice chapters derived for the course, each chapter holding some', () => {
+    const d = db()
+    const chapters = d.coursePracticeChapters.filter((c) => c.freecourselist_id === COURSE).map((c) => c.aid)
+    expect(chapters).toHaveLength(3)
+    expect(d.questionBank.every((q) => chapters.includes(q.freechaptermanagement_id))).toBe(true)
+    for (const chapter of chapters)
+      expect(d.questionBank.some((q) => q.freechaptermanagement_id === chapter)).toBe(true)
+  })
+
+  it('holds all nine types, and the mock paper holds each of them', () => {
+    const d = db()
+    const byId = new Map(d.questionBank.map((q) => [q.aid, q]))
+    expect(new Set(d.questionBank.map((q) => q.topic_type))).toEqual(new Set(ALL_TYPES))
+    expect(d.questionPapers.map((p) => p.test_paper_type).sort()).toEqual([1, 2, 3])
+    const mock = d.questionPapers.find((p) => p.test_paper_type === 2)!
+    expect(new Set(mock.question_ids.map((id) => byId.get(id)?.topic_type))).toEqual(new Set(ALL_TYPES))
+  })
+
+  it('gives choice questions right titles that name options, and fill-ins one right part per blank', () => {
+    for (const q of db().questionBank) {
+      const titles = q.option_information.map((o) => o.option_title)
+      if (q.topic_type === 8) {
+        const blanks = q.topic_name.split('&&&').length - 1
+        expect(blanks, String(q.aid)).toBeGreaterThan(0)
+        expect(q.correct_answer.split('&&&'), String(q.aid)).toHaveLength(blanks)
+      } else if (WRITTEN.includes(q.topic_type)) {
+        expect(
+          [q.right_key, q.correct_answer].every((t) => t !== ''),
+          String(q.aid),
+        ).toBe(true)
+      } else {
+        expect(
+          q.right_key.split('&').every((t) => titles.includes(t)),
+          String(q.aid),
+        ).toBe(true)
+      }
+    }
+  })
+
+  it('refers only to pictures that the server has, in stems, options and analyses', () => {
+    const pictures = db().questionBank.flatMap((q) => [
+      q.title_image,
+      ...q.option_information.map((o) => o.option_image),
+      ...[...`${q.topic_name}${q.title_analysis}`.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]),
+    ])
+    const used = pictures.filter((p) => p !== '')
+    expect(used.length).toBeGreaterThan(5)
+    for (const path of used) expect(existsSync(join(STATIC_ROOT, path)), path).toBe(true)
+    expect(db().questionBank.some((q) => q.title_analysis.includes('<img'))).toBe(true)
+  })
+
+  it('keeps per-user state that names known questions, chapters and papers', () => {
+    const d = db()
+    const ids = bankIds(d)
+    const inRun = (questionId: number, source: number, dataId: number) =>
+      source === 1
+        ? d.questionBank.some((q) => q.aid === questionId && q.freechaptermanagement_id === dataId)
+        : d.questionPapers.some(
+            (p) =>
+              p.aid === dataId && p.test_paper_type === source - 1 && p.question_ids.includes(questionId),
+          )
+    for (const a of d.questionAnswers) {
+      expect(inRun(a.freequestionbankmanagement_id, a.source, a.data_id), JSON.stringify(a)).toBe(true)
+    }
+    expect(d.wrongQuestions.every((w) => ids.has(w.freequestionbankmanagement_id))).toBe(true)
+    expect(d.collectedQuestions.every((c) => ids.has(c.coursetopic_id))).toBe(true)
+    for (const p of d.questionPapers) expect(p.question_ids.every((id) => ids.has(id))).toBe(true)
+    for (const r of d.paperRecords) {
+      const paper = d.questionPapers.find((p) => p.aid === r.freecourseexam_id)!
+      expect(r.answers.every((a) => paper.question_ids.includes(a.freequestionbankmanagement_id))).toBe(true)
+    }
+    const learner = (rows: { user_id: number }[]) => rows.some((r) => r.user_id === 1001)
+    expect(
+      [d.questionAnswers, d.wrongQuestions, d.collectedQuestions, d.answerSchedules, d.paperRecords].every(
+        learner,
+      ),
+    ).toBe(true)
+  })
+
+  it('stores choice answers as option titles joined by "&"', () => {
+    const d = db()
+    const byId = new Map(d.questionBank.map((q) => [q.aid, q]))
+    const answers = [...d.questionAnswers, ...d.paperRecords.flatMap((r) => r.answers)]
+    for (const a of answers) {
+      const q = byId.get(a.freequestionbankmanagement_id)!
+      if (WRITTEN.includes(q.topic_type)) continue
+      const titles = q.option_information.map((o) => o.option_title)
+      expect(
+        a.user_answer.split('&').every((t) => titles.includes(t)),
+        a.user_answer,
+      ).toBe(true)
+    }
+  })
+})
+
+describe('question records', () => {
+  const question = (d: FakeDb, aid: number): QuestionRow => d.questionBank.find((q) => q.aid === aid)!
+
+  it("carry the fields of the exam page and of the practice screen, with the learner's state in the run", () => {
+    const d = dbOf()
+    const chapter = topicRecord(d, question(d, 30103), 1001, { source: 1, dataId: 3011 })
+    expect(chapter).toMatchObject({
+      freequestionbankmanagement_id: 30103,
+      aid: 30103,
+      topic_type: 3,
+      title_of_the_title: expect.stringContaining('会计信息质量'),
+      freequestionbankmanagement_title_of_the_title: expect.stringContaining('会计信息质量'),
+      right_key: '可靠性&相关性&可比性',
+      user_answer: '可靠性&相关性',
+      freechaptermanagement_chapter_name: '第一章 总论 练习',
+      question_score: '2.50',
+    })
+    expect(chapter.option_information).toEqual([
+      { option_title: '可靠性', option_image: '' },
+      { option_title: '相关性', option_image: '' },
+      { option_title: '可比性', option_image: '' },
+      { option_title: '权责发生制', option_image: '' },
+    ])
+    expect(topicRecord(d, question(d, 30103), 1001, { source: 1, dataId: 3011 }, ',').user_answer).toBe(
+      '可靠性,相关性',
+    )
+    expect(topicRecord(d, question(d, 30103), 1101, { source: 1, dataId: 3011 }).user_answer).toBe('')
+  })
+
+  it.each([
+    ['collected in its module', 30101, { source: 1, dataId: 3011 }, 1],
+    ['collected in another module only', 30101, { source: 3, dataId: 602 }, 0],
+  ])('mark a question %s', (_name, aid, scope, flag) => {
+    const d = dbOf()
+    expect(topicRecord(d, question(d, aid), 1001, scope).is_collect).toBe(flag)
+  })
+
+  it('name the paper and its time in a paper run, and keep fill-in answers whole', () => {
+    const d = dbOf()
+    const record = topicRecord(d, question(d, 30204), 1001, { source: 3, dataId: 602 }, ',')
+    expect(record).toMatchObject({
+      topic_name: '会计等式：资产=&&&+&&&；收入−&&&=利润。',
+      user_answer: '负债&&&所有者权益&&&成本',
+      correct_answer: '负债&&&所有者权益&&&费用',
+      freechaptermanagement_chapter_name: '',
+      freecourseexam_test_paper_name: '2026初级会计实务·全真模拟卷（一）',
+      exam_duration: 5400,
+    })
+  })
+
+  it('take the review shape: option ids and right flags, answers split by ","', () => {
+    const d = dbOf()
+    const record = reviewRecord(d, question(d, 30202), 1001, '资产减少&负债减少')
+    expect(record).toMatchObject({
+      topic_id: 30202,
+      type: 7,
+      user_answer: '资产减少,负债减少',
+      correct_answer: '资产减少,负债减少,会计等式两边总额不变',
+      coursechapter_chapter_name: '第二章 基础知识 练习',
+      image: [],
+    })
+    expect(
+      (record.option_list as Record<string, unknown>[]).map((o) => [o.aid, o.shifouzhengquexuanxiang]),
+    ).toEqual([
+      [302021, 1],
+      [302022, 1],
+      [302023, 0],
+      [302024, 1],
+    ])
+    expect(reviewRecord(d, question(d, 30106), 1001, '').image).toEqual(['/images/questions/t-account.svg'])
+  })
+})
+
+describe('resume positions', () => {
+  it.each([
+    ['a number', { data_id: 3011, type: 1 }, 2],
+    ['numeric text', { data_id: '3012', type: '1' }, '3'],
+  ])('answers a seeded position as %s', async (_name, body, index) => {
+    const answer = await call(OPS.getAnswerSchedule, { ...body, index: 0 })
+    expect(answer).toMatchObject({ code: 1, data: { index } })
+  })
+
+  it('answers no record where nothing was saved', async () => {
+    expect(await call(OPS.getAnswerSchedule, { data_id: 3013, type: 1, index: 0 })).toMatchObject({
+      code: 1,
+      data: null,
+    })
+  })
+
+  it('keeps a saved position per learner, run and module, 0 included', async () => {
+    const space = ns()
+    const save = (body: object, token = LEARNER_TOKEN) =>
+      call(OPS.saveAnswerSchedule, body, { ns: space, token })
+    const get = (body: object, token = LEARNER_TOKEN) =>
+      call(OPS.getAnswerSchedule, body, { ns: space, token })
+    expect(await save({ data_id: 3013, type: '1', index: 4 })).toMatchObject({ code: 1 })
+    expect(await save({ data_id: 602, type: 3, index: 6 })).toMatchObject({ code: 1 })
+    expect((await get({ data_id: '3013', type: 1 })).data.index).toBe(4)
+    expect((await get({ data_id: 602, type: '3' })).data.index).toBe(6)
+    expect((await get({ data_id: 3013, type: 1 }, BUYER_TOKEN)).data).toBeNull()
+    await save({ data_id: 3011, type: 1, index: 0 })
+    expect((await get({ data_id: 3011, type: 1 })).data.index).toBe(0)
+    expect((await get({ data_id: 3011, type: 1 }, BUYER_TOKEN)).data.index).toBe('1')
+  })
+
+  it.each([
+    ['a guest', OPS.saveAnswerSchedule, { data_id: 3011, type: 1, index: 1 }, '', -201],
+    ['no data_id', OPS.saveAnswerSchedule, { type: 1, index: 1 }, '缺少参数data_id', 0],
+    ['no type', OPS.getAnswerSchedule, { data_id: 3011, index: 0 }, '缺少参数type', 0],
+    ['no index', OPS.saveAnswerSchedule, { data_id: 3011, type: 1 }, '缺少参数index', 0],
+    ['an unknown module', OPS.saveAnswerSchedule, { data_id: 3011, type: 8, index: 1 }, '参数type错误', 0],
+    ['a module that is no number', OPS.getAnswerSchedule, { data_id: 3011, type: 'x' }, '参数type错误', 0],
+    ['a negative index', OPS.saveAnswerSchedule, { data_id: 3011, type: 1, index: -1 }, '参数index错误', 0],
+    [
+      'a fractional index',
+      OPS.saveAnswerSchedule,
+      { data_id: 3011, type: 1, index: 1.5 },
+      '参数index错误',
+      0,
+    ],
+    [
+      'an index that is no number',
+      OPS.getAnswerSchedule,
+      { data_id: 3011, type: 1, index: 'abc' },
+      '参数index错误',
+      0,
+    ],
+    ['an unknown chapter', OPS.saveAnswerSchedule, { data_id: 9999, type: 1, index: 1 }, '章节不存在', 0],
+    ['a paper of another kind', OPS.getAnswerSchedule, { data_id: 601, type: 3 }, '试卷不存在', 0],
+  ])('refuses %s', async (who, id, body, msg, code) => {
+    const answer = await call(id, body, { token: who === 'a guest' ? '' : LEARNER_TOKEN })
+    expect(answer.code).toBe(code)
+    if (msg) expect(answer.msg).toBe(msg)
+  })
+})

@@ -3,13 +3,16 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { questionOps as OPS } from '../../src/common/api/ops/questions'
+import { idsOf } from '../../src/common/api/ops/op'
+import { questionOps } from '../../src/common/api/ops/questions'
 import { buildServer } from '../app'
 import type { FakeDb } from '../state'
 import { STATIC_ROOT } from '../static'
 import { LEARNER_TOKEN, post } from '../testing'
 import { areas } from './index'
 import questions, { reviewRecord, topicRecord, type QuestionRow } from './questions'
+
+const OPS = idsOf(questionOps)
 
 const BUYER_TOKEN = '81ae428c4864546e3402c586aa1c5abce9497839d9658067' // 1101, seed/course-extra.json
 const COURSE = 301

@@ -265,7 +265,7 @@ export default defineOps({
   },
   ops: [
     {
-      id: questionOps.saveAnswerSchedule,
+      id: questionOps.saveAnswerSchedule.id,
       name: 'saveAnswerSchedule',
       handler(ctx) {
         const user = ctx.requireUser()
@@ -286,7 +286,7 @@ export default defineOps({
       },
     },
     {
-      id: questionOps.getAnswerSchedule,
+      id: questionOps.getAnswerSchedule.id,
       name: 'getAnswerSchedule',
       handler(ctx) {
         const user = ctx.requireUser()

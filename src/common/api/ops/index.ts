@@ -6,6 +6,7 @@ import { catalogueOps } from './catalogue'
 import { courseOps } from './course'
 import { materialsNewsOps } from './materials-news'
 import { purchasesOps } from './purchases'
+import { questionOps } from './questions'
 import { shellOps } from './shell'
 
 export * from './op'
@@ -17,6 +18,7 @@ export const opAreas = {
   course: courseOps,
   materialsNews: materialsNewsOps,
   purchases: purchasesOps,
+  questions: questionOps,
 }
 
 type Areas = typeof opAreas

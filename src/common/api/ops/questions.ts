@@ -1,5 +1,7 @@
-// Operation ids of the question bank, shared by the app's calls and the fake back end's registrations.
+// Question bank: practice, papers, exams and review.
+import { op, type WireRecord } from './op'
+
 export const questionOps = {
-  saveAnswerSchedule: '64b4b287e93cc',
-  getAnswerSchedule: '64b4b2fa5bae8',
-} as const
+  saveAnswerSchedule: op<null>('64b4b287e93cc'),
+  getAnswerSchedule: op<WireRecord | null>('64b4b2fa5bae8'),
+}

@@ -85,9 +85,9 @@ describe('server-kept positions', () => {
     await schedule.get()
     const bodies = request.http.post.mock.calls.map(([path, body]) => [path, body])
     expect(bodies).toEqual([
-      ['/m8767/' + questionOps.getAnswerSchedule, { data_id: '12', type: '1', index: 0 }],
-      ['/m8767/' + questionOps.saveAnswerSchedule, { data_id: '12', type: '1', index: 4 }],
-      ['/m8767/' + questionOps.getAnswerSchedule, { data_id: '12', type: '1', index: 4 }],
+      ['/m8767/' + questionOps.getAnswerSchedule.id, { data_id: '12', type: '1', index: 0 }],
+      ['/m8767/' + questionOps.saveAnswerSchedule.id, { data_id: '12', type: '1', index: 4 }],
+      ['/m8767/' + questionOps.getAnswerSchedule.id, { data_id: '12', type: '1', index: 4 }],
     ])
   })
 
@@ -117,7 +117,7 @@ describe('saving 0 and resetting', () => {
     device.save(0)
     expect(await device.get()).toBe(0)
     chapterPractice().save(0)
-    expect(request.http.post).toHaveBeenCalledWith('/m8767/' + questionOps.saveAnswerSchedule, {
+    expect(request.http.post).toHaveBeenCalledWith('/m8767/' + questionOps.saveAnswerSchedule.id, {
       data_id: '12',
       type: '1',
       index: 0,

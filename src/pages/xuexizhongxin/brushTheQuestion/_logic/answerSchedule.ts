@@ -56,7 +56,7 @@ export class AnswerSchedule {
       return
     }
     http
-      .post(opPath(questionOps.saveAnswerSchedule), { data_id: this.dataId, type: this.module, index })
+      .post(opPath(questionOps.saveAnswerSchedule.id), { data_id: this.dataId, type: this.module, index })
       .catch(() => {
         // the client has shown its own message; the previous position stays on the server
       })
@@ -66,7 +66,7 @@ export class AnswerSchedule {
   async get(): Promise<number> {
     if (!this.serverKept) return positionOf(getStorageSync(this._getLocationScheduleNameFn())) ?? 0
     try {
-      const response = await http.post(opPath(questionOps.getAnswerSchedule), {
+      const response = await http.post(opPath(questionOps.getAnswerSchedule.id), {
         data_id: this.dataId,
         type: this.module,
         index: this.currentIndex,

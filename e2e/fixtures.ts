@@ -7,7 +7,7 @@ import {
   type BrowserContext,
   type Page,
 } from '@playwright/test'
-import { openApp } from './helpers'
+import { startApp } from './helpers'
 import { TEST_BASE_URL } from './ports'
 import { ApiTraffic } from './sweep-support'
 
@@ -222,7 +222,7 @@ export const test = base.extend<Fixtures>({
     })
   },
   openApp: async ({ page }, use) => {
-    await use((path, target = page) => openApp(target, path))
+    await use((path, target = page) => startApp(target, path))
   },
   traffic: async ({ page }, use) => {
     await use(await ApiTraffic.watch(page))

@@ -52,7 +52,7 @@ export async function waitForApp(page: Page) {
 }
 
 /** Opens the app at a page path with its query (or at the entry page) and waits until the splash has gone. */
-export async function openApp(page: Page, path?: string) {
+export async function startApp(page: Page, path?: string) {
   await page.goto(path ? `/#${path}` : '/')
   await waitForApp(page)
 }

@@ -1,10 +1,10 @@
-// Settling, for every browser test: the app's server calls in flight and its short timers, to wait until it has
+// Settling, for every browser test: the calls the app has in flight and its short timers, to wait until it has
 // nothing left to do. And the hostile-answer sweep's own probes: a watch on the toasts and the hostile-markup marker
 // from the first script on, what the screen shows once the answers have landed, and what each load took.
 import { appendFileSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 
 /** The marker the injected markup sets when it runs. */
 export const MARKER = '__pwned'
@@ -122,25 +122,28 @@ function busyInPage(): Promise<{ timers: number; navigating: boolean }> {
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /**
- * The app's server calls in flight, and settling: waiting until the app has nothing left to do (every answer
- * landed, no short timer pending, no navigation running) for a quiet while. Watch a page before it opens the app.
+ * The app's calls in flight, and settling: waiting until the app has nothing left to do (every answer landed, no
+ * short timer pending, no navigation running) for a quiet while. Watch a page before it opens the app.
  */
 export class ApiTraffic {
+  /** calls in flight */
   pending = 0
-  sent = 0
   private lastSent = Date.now()
   private lastChange = Date.now()
 
   private constructor(readonly page: Page) {
-    const isApi = (url: string) => new URL(url).pathname.startsWith('/api/')
+    // server calls, and whatever else the app fetches itself (a package download, the deployed version file)
+    const isCall = (r: Request) =>
+      r.resourceType() === 'fetch' ||
+      r.resourceType() === 'xhr' ||
+      new URL(r.url()).pathname.startsWith('/api/')
     page.on('request', (r) => {
-      if (!isApi(r.url())) return
+      if (!isCall(r)) return
       this.pending += 1
-      this.sent += 1
       this.lastSent = this.lastChange = Date.now()
     })
-    const done = (r: { url(): string }) => {
-      if (!isApi(r.url())) return
+    const done = (r: Request) => {
+      if (!isCall(r)) return
       this.pending = Math.max(0, this.pending - 1)
       this.lastChange = Date.now()
     }
@@ -172,7 +175,7 @@ export class ApiTraffic {
       await delay(25)
     }
     const out = [
-      this.pending && `${this.pending} server call(s) unanswered`,
+      this.pending && `${this.pending} call(s) unanswered`,
       busy.timers && `${busy.timers} short timer(s) pending`,
       busy.navigating && 'a navigation running',
     ].filter(Boolean)
@@ -303,26 +306,30 @@ export interface LoadTime {
   role: string
   mode: string
   ms: number
+  /** the test's own id, to find its line again */
+  id: string
 }
 
 const ownLedger = newLedgerPath()
 
 /**
- * Notes what one load took and returns every load of the same page and role noted so far in this run, by any
- * worker. Lines are short and appended whole, so workers writing at once do not mix them.
+ * Notes what one load took and returns the loads of the same page and role noted in this run up to and including
+ * this one, by any worker. Lines are short and appended whole, so workers writing at once do not mix them.
  */
 export function noteLoad(load: LoadTime): LoadTime[] {
   const file = process.env[LEDGER_ENV] || ownLedger
   appendFileSync(file, JSON.stringify(load) + '\n')
-  const lines = readFileSync(file, 'utf8').split('\n')
   const same: LoadTime[] = []
-  for (const line of lines) {
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    let l: LoadTime
     try {
-      const l = JSON.parse(line) as LoadTime
-      if (l.page === load.page && l.role === load.role) same.push(l)
+      l = JSON.parse(line) as LoadTime
     } catch {
-      // an empty last line
+      continue // the empty last line
     }
+    if (l.page !== load.page || l.role !== load.role) continue
+    same.push(l)
+    if (l.id === load.id) break
   }
   return same
 }

@@ -102,9 +102,12 @@ const test = base.extend<{ timed: void }>({
       await use()
       const page = testInfo.titlePath.at(-2) ?? ''
       const [mode, role] = testInfo.title.split(' · ')
-      const loads = noteLoad({ page, role, mode, ms: Date.now() - started })
+      const ms = Date.now() - started
+      const loads = noteLoad({ page, role, mode, ms, id: testInfo.testId })
       const taken = loads.reduce((sum, l) => sum + l.ms, 0)
-      if (taken > PAGE_LIMIT_MS && testInfo.status === testInfo.expectedStatus) {
+      // the one load that crosses the limit says so; the others pass on their own checks
+      const crossed = taken > PAGE_LIMIT_MS && taken - ms <= PAGE_LIMIT_MS
+      if (crossed && testInfo.status === testInfo.expectedStatus) {
         throw new Error(
           `[${page}] its ${loads.length} loads as a ${role} have taken ${(taken / 1000).toFixed(1)} s, ` +
             `past the limit of ${PAGE_LIMIT_MS / 1000} s per page and role`,

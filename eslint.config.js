@@ -1,12 +1,22 @@
 import js from '@eslint/js'
 import prettier from 'eslint-config-prettier'
+import playwright from 'eslint-plugin-playwright'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'dist-test/**', 'dist-prod/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**', 'bench-results/**'],
+    ignores: [
+      'dist/**',
+      'dist-test/**',
+      'dist-prod/**',
+      'node_modules/**',
+      'src/components.d.ts',
+      'test-results/**',
+      'playwright-report/**',
+      'bench-results/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -23,7 +33,10 @@ export default tseslint.config(
     },
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       'vue/multi-word-component-names': 'off',
       'vue/require-default-prop': 'off',
       // rich HTML reaches the DOM only through the sanitising rich-text control
@@ -38,11 +51,57 @@ export default tseslint.config(
   },
   {
     // app code reaches the device only through the platform layer
-    files: ['src/pages/**/*.{ts,vue}', 'src/store/**/*.ts', 'src/common/**/*.ts', 'src/components/**/*.{ts,vue}'],
+    files: [
+      'src/pages/**/*.{ts,vue}',
+      'src/store/**/*.ts',
+      'src/common/**/*.ts',
+      'src/components/**/*.{ts,vue}',
+    ],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'fetch', 'history', 'location', 'document'],
-      'no-restricted-imports': ['error', { paths: [{ name: 'vant', importNames: ['showToast', 'showDialog', 'showLoadingToast', 'showImagePreview', 'showConfirmDialog', 'showNotify', 'closeToast'], message: 'use the platform layer' }] }],
+      'no-restricted-globals': [
+        'error',
+        'localStorage',
+        'sessionStorage',
+        'fetch',
+        'history',
+        'location',
+        'document',
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'vant',
+              importNames: [
+                'showToast',
+                'showDialog',
+                'showLoadingToast',
+                'showImagePreview',
+                'showConfirmDialog',
+                'showNotify',
+                'closeToast',
+              ],
+              message: 'use the platform layer',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    ...playwright.configs['flat/recommended'],
+    rules: {
+      ...playwright.configs['flat/recommended'].rules,
+      // a browser test waits for what it expects: settle, poll or drive the page clock
+      'playwright/no-wait-for-timeout': 'error',
+      // our steps named expect... assert (expectToast, expectOpened ...)
+      'playwright/expect-expect': ['warn', { assertFunctionPatterns: ['^expect[A-Z]'] }],
+      // a table of cases checks each case by its kind, and the sweep checks what each mode calls for
+      'playwright/no-conditional-in-test': 'off',
+      'playwright/no-conditional-expect': 'off',
     },
   },
   prettier,

@@ -1,6 +1,8 @@
-// Helpers of the account browser tests: the page on top, what the device stored, and the WeChat stand-in sheet.
+// Helpers of the account browser tests: seed accounts, what the device stored, the forms' fields and keypads, and
+// the WeChat stand-in sheet.
 import type { Page } from '@playwright/test'
 import { expect, type FakeControl } from './fixtures'
+import { top, topPage } from './helpers'
 
 export const HOME = 'pages/tabBar/index/index'
 export const LOGIN = 'pages/tabBar/logon/logon'
@@ -33,23 +35,6 @@ export const WECHAT = {
   },
 } as const
 
-/** The page on top of the stack: stacked pages stay mounted, hidden, and carry the same fields. */
-export function view(page: Page) {
-  return page.locator('[data-testid="page"]:visible')
-}
-
-export function topPage(page: Page) {
-  return page.evaluate(() => {
-    const pages = window.__corvala!.router.getCurrentPages()
-    const top = pages[pages.length - 1]
-    return top ? { route: top.route, options: top.options, depth: pages.length } : null
-  })
-}
-
-export async function topRoute(page: Page): Promise<string | undefined> {
-  return (await topPage(page))?.route
-}
-
 /** The stored value of a device-storage key (JSON as the storage module keeps it), or null. */
 export function stored(page: Page, key: string) {
   return page.evaluate((k) => {
@@ -59,15 +44,15 @@ export function stored(page: Page, key: string) {
 }
 
 export async function fill(page: Page, placeholder: string, value: string) {
-  await view(page).getByPlaceholder(placeholder, { exact: true }).fill(value)
+  await top(page).getByPlaceholder(placeholder, { exact: true }).fill(value)
 }
 
 export async function tick(page: Page) {
-  await view(page).getByTestId('consent-tick').tap()
+  await top(page).getByTestId('consent-tick').tap()
 }
 
 export async function tapButton(page: Page, name: string) {
-  await view(page).getByRole('button', { name, exact: true }).tap()
+  await top(page).getByRole('button', { name, exact: true }).tap()
 }
 
 /** The login ended as every login does: the home tab on top, alone, and the toast. */
@@ -85,16 +70,10 @@ export async function pickWechat(page: Page, label: string | RegExp) {
   await entry.tap()
 }
 
-/** Opens a page on top of the stack, as a tap in the app would. */
-export async function openPage(page: Page, url: string) {
-  const result = await page.evaluate((u) => window.__corvala!.router.navigateTo({ url: u }), url)
-  expect(result.errMsg).toBe('navigateTo:ok')
-}
-
 /** Taps the SMS sender and returns the code the fake back end sent, once the sender has started counting. */
 export async function sendCode(page: Page, fake: FakeControl, phone: string, type: number) {
-  await view(page).getByTestId('send-code').tap()
-  await expect(view(page).getByTestId('send-code')).toHaveText(/^\d+s 后/)
+  await top(page).getByTestId('send-code').tap()
+  await expect(top(page).getByTestId('send-code')).toHaveText(/^\d+s 后/)
   const code = await fake.sms(phone, type)
   expect(code).toMatch(/^\d{4}$/)
   return code
@@ -102,20 +81,15 @@ export async function sendCode(page: Page, fake: FakeControl, phone: string, typ
 
 /** Types digits into the code boxes of the page on top with their own keypad. */
 export async function typeDigits(page: Page, digits: string) {
-  await view(page).getByTestId('digital-boxes').tap()
-  const keypad = view(page).locator('.van-number-keyboard')
+  await top(page).getByTestId('digital-boxes').tap()
+  const keypad = top(page).locator('.van-number-keyboard')
   await expect(keypad).toBeVisible()
   for (const digit of digits) await keypad.getByRole('button', { name: digit, exact: true }).tap()
 }
 
 /** Deletes digits with the keypad's delete key. */
 export async function deleteDigits(page: Page, count: number) {
-  await view(page).getByTestId('digital-boxes').tap()
-  const key = view(page).locator('.van-number-keyboard .van-key--delete')
+  await top(page).getByTestId('digital-boxes').tap()
+  const key = top(page).locator('.van-number-keyboard .van-key--delete')
   for (let i = 0; i < count; i++) await key.tap()
-}
-
-/** A toast with exactly that text. */
-export function toast(page: Page, text: string) {
-  return expect(page.locator('.van-toast__text').getByText(text, { exact: true })).toBeVisible()
 }

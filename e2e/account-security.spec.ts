@@ -11,13 +11,10 @@ import {
   stored,
   tapButton,
   tick,
-  toast,
-  topPage,
-  topRoute,
   typeDigits,
-  view,
 } from './account-helpers'
 import { expect, test, type FakeControl } from './fixtures'
+import { expectToast, top, topPage, topRoute } from './helpers'
 
 const PAGE = {
   select: '/pages/xtsz/selectSetLoginPwd/selectSetLoginPwd',
@@ -31,8 +28,8 @@ const PAGE = {
 
 /** Asks for a code with the page's sender and reads the one the fake back end sent. */
 async function sendCode(page: Page, fake: FakeControl, label: string, phone: string, type: number) {
-  await view(page).getByText(label, { exact: true }).tap()
-  await expect(view(page).getByText(/^\d+s 后重新获取$/)).toBeVisible()
+  await top(page).getByText(label, { exact: true }).tap()
+  await expect(top(page).getByText(/^\d+s 后重新获取$/)).toBeVisible()
   const code = await fake.sms(phone, type)
   expect(code).toMatch(/^\d{4}$/)
   return code
@@ -50,7 +47,7 @@ async function logIn(page: Page, phone: string, password: string) {
   await fill(page, '请输入密码(6~12位字母+数字)', password)
   await tick(page)
   await tapButton(page, '登录')
-  await toast(page, '登录成功')
+  await expectToast(page, '登录成功')
   await expect.poll(() => topRoute(page)).toBe(HOME)
 }
 
@@ -60,7 +57,7 @@ async function submitNewPassword(page: Page, password: string, mode: 'change' | 
   await fill(page, `请输入${word}`, password)
   await fill(page, `请再次输入${word}`, password)
   await tapButton(page, '完成')
-  await toast(page, mode === 'change' ? '密码修改成功' : '密码设置成功')
+  await expectToast(page, mode === 'change' ? '密码修改成功' : '密码设置成功')
   await expectSignedOut(page)
 }
 
@@ -85,9 +82,9 @@ test.describe('login password with the old one', () => {
     const lines = consoleOf(page)
     await loginAs('learner')
     await openApp(PAGE.select)
-    await view(page).getByText('旧密码验证修改', { exact: true }).tap()
+    await top(page).getByText('旧密码验证修改', { exact: true }).tap()
     await expect.poll(() => topRoute(page)).toBe(PAGE.oldCode)
-    await expect(view(page).getByTestId('c-head')).toContainText('修改密码')
+    await expect(top(page).getByTestId('c-head')).toContainText('修改密码')
     await fill(page, '请输入旧密码', LEARNER.password)
     await submitNewPassword(page, 'new888')
     const [sent] = await fake.log('changeLoginPassword')
@@ -109,21 +106,21 @@ test.describe('login password with the old one', () => {
   }) => {
     await loginAs('learner')
     await openApp(PAGE.select)
-    await view(page).getByTestId('by-old-password').tap()
+    await top(page).getByTestId('by-old-password').tap()
     await fill(page, '请输入旧密码', LEARNER.password)
     await fill(page, '请输入新密码', 'new888')
     await fill(page, '请再次输入新密码', 'new889')
     await tapButton(page, '完成')
-    await toast(page, '两次输入密码不一致')
+    await expectToast(page, '两次输入密码不一致')
     expect(await fake.log('changeLoginPassword')).toHaveLength(0)
 
     await fill(page, '请输入旧密码', 'abc999')
     await fill(page, '请再次输入新密码', 'new888')
     await tapButton(page, '完成')
-    await toast(page, '旧密码错误')
+    await expectToast(page, '旧密码错误')
     expect(await topRoute(page)).toBe(PAGE.oldCode)
     expect(await stored(page, 'USER_TOKEN')).toBe(LEARNER.token)
-    await expect(view(page).getByPlaceholder('请输入新密码')).toHaveValue('new888')
+    await expect(top(page).getByPlaceholder('请输入新密码')).toHaveValue('new888')
   })
 
   test('an account without a password sets one in two fields, without an old one', async ({
@@ -135,9 +132,9 @@ test.describe('login password with the old one', () => {
     await fake.setDb('users', { patch: { where: { id: 1001 }, set: { is_password: 0, password: '' } } })
     await loginAs('learner')
     await openApp(PAGE.select)
-    await view(page).getByText('设置登录密码', { exact: true }).tap()
-    await expect(view(page).getByTestId('c-head')).toContainText('设置密码')
-    await expect(view(page).getByTestId('old-password')).toHaveCount(0)
+    await top(page).getByText('设置登录密码', { exact: true }).tap()
+    await expect(top(page).getByTestId('c-head')).toContainText('设置密码')
+    await expect(top(page).getByTestId('old-password')).toHaveCount(0)
     await submitNewPassword(page, 'first66', 'set')
     const [sent] = await fake.log('changeLoginPassword')
     expect(sent.body).toEqual({ password: 'first66', password_code: 'first66' })
@@ -154,13 +151,13 @@ test.describe('login password after a phone check', () => {
     const lines = consoleOf(page)
     await loginAs('learner')
     await openApp(PAGE.select)
-    await view(page).getByText('手机号验证修改', { exact: true }).tap()
+    await top(page).getByText('手机号验证修改', { exact: true }).tap()
     await expect.poll(() => topRoute(page)).toBe(PAGE.authPhone)
-    await expect(view(page).getByTestId('bound-phone')).toHaveText('138****0001')
+    await expect(top(page).getByTestId('bound-phone')).toHaveText('138****0001')
 
     await typeDigits(page, '123')
     await tapButton(page, '下一步')
-    await toast(page, '请输入正确的验证码')
+    await expectToast(page, '请输入正确的验证码')
     expect(await fake.log('checkSmsCode')).toHaveLength(0)
 
     const code = await sendCode(page, fake, '获取验证码', LEARNER.phone, 7)
@@ -193,7 +190,7 @@ test.describe('login password after a phone check', () => {
     await sendCode(page, fake, '获取验证码', LEARNER.phone, 7)
     await typeDigits(page, '0000')
     await tapButton(page, '下一步')
-    await toast(page, '验证码错误')
+    await expectToast(page, '验证码错误')
     expect(await topRoute(page)).toBe(PAGE.authPhone)
   })
 })
@@ -207,8 +204,8 @@ test.describe('bound phone', () => {
   }) => {
     await loginAs('learner')
     await openApp(PAGE.bindingCheck)
-    await expect(view(page).getByTestId('security-bar')).toContainText('修改绑定手机号')
-    await expect(view(page).getByTestId('bound-phone')).toHaveText('138****0001')
+    await expect(top(page).getByTestId('security-bar')).toContainText('修改绑定手机号')
+    await expect(top(page).getByTestId('bound-phone')).toHaveText('138****0001')
     const oldCode = await sendCode(page, fake, '获取验证码', LEARNER.phone, 4)
     await typeDigits(page, oldCode)
     await tapButton(page, '下一步')
@@ -217,12 +214,12 @@ test.describe('bound phone', () => {
     expect(check.body).toEqual({ step: 1, type: 4, mobile: LEARNER.phone, code: oldCode })
 
     await tapButton(page, '完成')
-    await toast(page, '请输入新的手机号')
+    await expectToast(page, '请输入新的手机号')
     await fill(page, '请输入新的手机号', NEW_PHONE)
     const newCode = await sendCode(page, fake, '获取短信验证', NEW_PHONE, 5)
     await fill(page, '请输入验证码', newCode)
     await tapButton(page, '完成')
-    await toast(page, '手机号更换成功')
+    await expectToast(page, '手机号更换成功')
     await expectSignedOut(page)
     const [binding] = await fake.log('getbinding')
     expect(binding.body).toEqual({ mobile: NEW_PHONE, code: newCode, type: 5, old_mobile: LEARNER.phone })
@@ -237,10 +234,10 @@ test.describe('bound phone', () => {
     await fill(page, '请输入验证码', '12')
     await tapButton(page, '完成')
     // no check of the old phone came first
-    await toast(page, '验证码错误')
+    await expectToast(page, '验证码错误')
     expect(await topRoute(page)).toBe(PAGE.bindNew)
     expect(await stored(page, 'USER_TOKEN')).toBe(LEARNER.token)
-    await expect(view(page).getByPlaceholder('请输入验证码')).toHaveValue('12')
+    await expect(top(page).getByPlaceholder('请输入验证码')).toHaveValue('12')
     expect(await fake.log('getbinding')).toHaveLength(1)
   })
 
@@ -255,7 +252,7 @@ test.describe('bound phone', () => {
     await fill(page, '请输入新的手机号', NEW_PHONE)
     await fill(page, '请输入验证码', '1234')
     await tapButton(page, '完成')
-    await toast(page, '请输入6位验证码')
+    await expectToast(page, '请输入6位验证码')
     const sent = (await fake.log()).map((r) => r.name)
     expect(sent.filter((name) => ['getbinding', 'checkSmsCode', 'GetVerifyCode'].includes(name))).toEqual([])
   })

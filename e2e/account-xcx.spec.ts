@@ -1,14 +1,15 @@
 // The mini-program login page: the WeChat profile logs in, an account without a phone is completed with the
 // number WeChat hands over, and a refused profile leaves the button usable.
-import { HOME, LEARNER, WECHAT, pickWechat, stored, tapButton, topRoute, view } from './account-helpers'
+import { HOME, LEARNER, WECHAT, pickWechat, stored, tapButton } from './account-helpers'
 import { expect, test } from './fixtures'
+import { top, topRoute } from './helpers'
 
 const PAGE = '/pages/dlzc/xcxLogin/xcxLogin'
 
 test.describe('mini-program login', () => {
   test('a bound identity with a phone logs in at once', async ({ page, fake, openApp }) => {
     await openApp(PAGE)
-    await expect(view(page).getByText('密码登录', { exact: true })).toBeVisible()
+    await expect(top(page).getByText('密码登录', { exact: true })).toBeVisible()
     await tapButton(page, '微信登录')
     await pickWechat(page, WECHAT.bound.label)
     await pickWechat(page, /^允许使用「/)
@@ -25,7 +26,7 @@ test.describe('mini-program login', () => {
     openApp,
   }) => {
     await openApp(PAGE + '?openType=2')
-    await expect(view(page).getByText('验证码登录', { exact: true })).toBeVisible()
+    await expect(top(page).getByText('验证码登录', { exact: true })).toBeVisible()
     await tapButton(page, '微信登录')
     await pickWechat(page, WECHAT.unbound.label)
     await pickWechat(page, /^允许使用「/)

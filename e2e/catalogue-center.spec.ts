@@ -1,6 +1,7 @@
 // The category course centre: kinds, the sub-category strip with its drop-down, adding packages to the cart.
 import { expect, test } from './fixtures'
-import { expectCoursePage, reviewOff, scrollToEnd, top } from './catalogue-support'
+import { scrollToEnd, top } from './helpers'
+import { expectCoursePage, reviewOff } from './catalogue-support'
 
 const CENTRE = '/pages/index/testCenter/testCenter?ctid=2&ctname=' + encodeURIComponent('会计')
 
@@ -9,6 +10,7 @@ test.describe('category course centre', () => {
     page,
     fake,
     openApp,
+    traffic,
   }) => {
     await fake.fault({ op: 'centerCourseList', delay: 2000, times: 1 })
     await openApp(CENTRE)
@@ -19,7 +21,7 @@ test.describe('category course centre', () => {
     await expect(kinds.first()).toHaveClass(/is-active/)
     await kinds.nth(1).tap()
     await expect(centre.getByTestId('center-trial').getByTestId('center-row')).toHaveCount(10)
-    await page.waitForTimeout(2200)
+    await traffic.settle()
     await expect(centre.getByTestId('center-package')).toHaveCount(0)
     await expect(centre.getByTestId('center-trial').getByTestId('center-row')).toHaveCount(10)
     await expect(centre.getByTestId('center-trial')).not.toContainText('￥')

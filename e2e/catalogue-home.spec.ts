@@ -1,13 +1,13 @@
 // The home tab: the first-run category window, the chosen category's banners, grid and course lists, quick
 // category changes, the review switch and the cart button.
 import { expect, test } from './fixtures'
+import { top, waitForApp } from './helpers'
 import {
   chooseInSheet,
   courseNames,
   expectCoursePage,
   rememberCategory,
   reviewOff,
-  top,
 } from './catalogue-support'
 
 const KUAIJI = {
@@ -23,6 +23,7 @@ test.describe('home tab', () => {
     page,
     fake,
     openApp,
+    traffic,
   }) => {
     await openApp()
     const window = page.locator('[data-testid="select-one-cate"]')
@@ -65,10 +66,10 @@ test.describe('home tab', () => {
 
     await fake.clearLog()
     await page.reload()
-    await expect(page.locator('[data-testid="splash"]')).toBeHidden({ timeout: 10_000 })
+    await waitForApp(page)
     await expect(top(page).getByTestId('c-head')).toContainText('会计')
     await expect(top(page).getByTestId('home-grid-cell').first()).toHaveText('初级会计')
-    await page.waitForTimeout(300)
+    await traffic.settle()
     await expect(page.locator('[data-testid="select-one-cate"]')).toBeHidden()
     expect(await fake.log('rBannerList')).toEqual([
       expect.objectContaining({ body: { operationadstype_id: 1, freeclassificationmanagement_id: '2' } }),
@@ -79,13 +80,14 @@ test.describe('home tab', () => {
     page,
     fake,
     openApp,
+    traffic,
   }) => {
     await fake.fault({ op: 'courseOneCateList', code: 0, msg: '服务繁忙' })
     await openApp()
     const home = top(page)
     await expect(home.getByTestId('c-head')).toContainText('选择大类')
     await expect(home.getByTestId('home-public').getByTestId('course-line').first()).toBeVisible()
-    await page.waitForTimeout(300)
+    await traffic.settle()
     await expect(page.locator('[data-testid="select-one-cate"]')).toBeHidden()
     expect(await page.evaluate(() => localStorage.getItem('ONE_SELECT_ONE_CATE'))).toBeNull()
     expect(await page.evaluate(() => localStorage.getItem('HOME_CATE'))).toBe('{}')
@@ -97,6 +99,7 @@ test.describe('home tab', () => {
     page,
     fake,
     openApp,
+    traffic,
   }) => {
     await rememberCategory(page)
     await openApp()
@@ -114,7 +117,7 @@ test.describe('home tab', () => {
     }
     await expect(home.getByTestId('c-head')).toContainText('消防工程师')
     await expect(home.getByTestId('home-grid-cell')).toHaveText(['一级消防工程师', '二级消防工程师'])
-    await page.waitForTimeout(3000)
+    await traffic.settle()
     expect(await courseNames(home.getByTestId('home-public'))).toEqual(['一消技术实务·建筑防火（试听）'])
     expect(await courseNames(home.getByTestId('home-jinpin'))).toEqual([
       '一级消防工程师·三科全程班',
@@ -125,7 +128,7 @@ test.describe('home tab', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('HOME_CATE')!).aid)).toBe(4)
   })
 
-  test('choosing the current category again sends nothing', async ({ page, fake, openApp }) => {
+  test('choosing the current category again sends nothing', async ({ page, fake, openApp, traffic }) => {
     await rememberCategory(page, KUAIJI)
     await openApp()
     const home = top(page)
@@ -135,7 +138,7 @@ test.describe('home tab', () => {
     await home.getByTestId('c-head').locator('.c-head__title').tap()
     await expect(page.locator('[data-testid="custom-popup-select"] .is-checked')).toHaveText('会计')
     await chooseInSheet(page, '会计')
-    await page.waitForTimeout(300)
+    await traffic.settle()
     expect(await fake.log('courseListByCate')).toHaveLength(0)
   })
 

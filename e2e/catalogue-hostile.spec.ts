@@ -1,7 +1,8 @@
 // The catalogue pages under broken and malicious answers of their own operations: no crash, no script runs,
 // loading ends.
 import { expect, test } from './fixtures'
-import { rememberCategory, top } from './catalogue-support'
+import { top } from './helpers'
+import { rememberCategory } from './catalogue-support'
 
 const OPS = [
   'courseOneCateList',
@@ -30,7 +31,7 @@ const KINDS = ['dataNull', 'dataText', 'dataList', 'mutate', 'inject'] as const
 for (const kind of KINDS) {
   test.describe(`answers of kind ${kind}`, () => {
     for (const [name, path, testId] of PAGES) {
-      test(`the ${name} copes`, async ({ page, fake, openApp, allowConsoleErrors }) => {
+      test(`the ${name} copes`, async ({ page, fake, openApp, allowConsoleErrors, traffic }) => {
         // injected picture addresses fail to load
         allowConsoleErrors(/Failed to load resource/)
         for (const op of OPS) await fake.transform({ op, kind, seed: 7 })
@@ -45,7 +46,7 @@ for (const kind of KINDS) {
           // every list ends its loading footer
           await expect(root.getByTestId('jw-empty')).toHaveCount(0, { timeout: 5000 })
         }
-        await page.waitForTimeout(300)
+        await traffic.settle()
         expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
         if (kind === 'dataNull' || kind === 'dataText') {
           await expect(root.getByTestId('course-line')).toHaveCount(0)

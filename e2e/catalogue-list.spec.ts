@@ -1,13 +1,7 @@
 // The category course list: level-3 title and picker, level-4 tabs, paging to the end, and its search icon.
 import { expect, test } from './fixtures'
-import {
-  chooseInSheet,
-  courseNames,
-  expectCoursePage,
-  rememberCategory,
-  scrollToEnd,
-  top,
-} from './catalogue-support'
+import { scrollToEnd, top } from './helpers'
+import { chooseInSheet, courseNames, expectCoursePage, rememberCategory } from './catalogue-support'
 
 const L4 = 'freeclassificationmanagementClassification_name_4_id'
 const KUAIJI = { aid: 2, classification_name: '会计', pid: 0 }
@@ -17,6 +11,7 @@ test.describe('category course list', () => {
     page,
     fake,
     openApp,
+    traffic,
   }) => {
     await rememberCategory(page, KUAIJI)
     await openApp()
@@ -38,7 +33,7 @@ test.describe('category course list', () => {
     expect(new Set(await courseNames(list)).size).toBe(26)
     await expect(list.getByTestId('jw-empty')).toHaveCount(0)
     await scrollToEnd(page)
-    await page.waitForTimeout(300)
+    await traffic.settle()
     expect(await listed()).toHaveLength(2)
 
     await list.getByTestId('kimra-tab').nth(1).tap()

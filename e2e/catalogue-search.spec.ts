@@ -1,6 +1,7 @@
 // Course search: hot words, history, the results of the search page and live search while typing.
 import { expect, test } from './fixtures'
-import { courseNames, reviewOff, rememberCategory, top } from './catalogue-support'
+import { top } from './helpers'
+import { courseNames, reviewOff, rememberCategory } from './catalogue-support'
 
 test.describe('course search', () => {
   test('a keyword finds its courses, and the search page then lists it first in the history', async ({
@@ -65,6 +66,7 @@ test.describe('course search', () => {
     page,
     fake,
     openApp,
+    traffic,
   }) => {
     await openApp('/pages/index/searchResultHome/searchResultHome?name=' + encodeURIComponent('会计'))
     const results = top(page).getByTestId('search-result-home')
@@ -74,7 +76,7 @@ test.describe('course search', () => {
     await fake.fault({ op: 'courseListByCate', delay: 1500, times: 1 })
     const box = results.locator('input')
     await box.fill('初级')
-    await page.waitForTimeout(400)
+    await fake.waitForLog('courseListByCate')
     // three keystrokes at once: one request
     await box.evaluate((input: HTMLInputElement) => {
       for (const text of ['初级会计', '初级会计实务', '初级会计实务·第1']) {
@@ -86,7 +88,7 @@ test.describe('course search', () => {
       '初级会计实务·第1章 会计概述（试听）',
       '初级会计实务·第10章 内部控制基础（试听）',
     ])
-    await page.waitForTimeout(1600)
+    await traffic.settle()
     expect(await courseNames(results)).toEqual([
       '初级会计实务·第1章 会计概述（试听）',
       '初级会计实务·第10章 内部控制基础（试听）',

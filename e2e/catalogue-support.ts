@@ -1,12 +1,8 @@
-// Shared steps of the catalogue roads: the device state the home tab reads, the review switch, the page on top and
-// finger drags.
+// Shared steps of the catalogue roads: the device state the home tab reads, the review switch, the category sheet
+// and the pages a catalogue page opens.
 import type { Locator, Page } from '@playwright/test'
 import { expect, type FakeControl } from './fixtures'
-
-/** The page on top of the stack (pages below stay mounted, hidden). */
-export function top(page: Page): Locator {
-  return page.locator('[data-testid="page"]:visible')
-}
+import { top } from './helpers'
 
 /** The device remembers that the first-run category window was answered, and optionally the category. */
 export async function rememberCategory(page: Page, record?: Record<string, unknown>) {
@@ -42,31 +38,6 @@ export async function chooseInSheet(page: Page, label: string) {
 /** The top page is the stand-in of a page not built yet, opened with this path and query. */
 export async function expectStandIn(page: Page, url: string) {
   await expect(top(page).locator('[data-testid="stand-in-url"]')).toHaveText(url)
-}
-
-/** Scrolls the top page's own scroll container to its end (the page runtime then reports the bottom). */
-export async function scrollToEnd(page: Page) {
-  await top(page)
-    .locator('.corvala-page__scroll')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-}
-
-/** A finger drag on the screen, as the phone's touch events. */
-export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  const steps = 8
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-/** The route of the page on top of the stack. */
-export function topRoute(page: Page) {
-  return page.evaluate(() => window.__corvala!.router.getCurrentPages().at(-1)?.route)
 }
 
 /** The course page is on top, opened with this id. */

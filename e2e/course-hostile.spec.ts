@@ -1,7 +1,8 @@
 // The course page, its rating sub-window, the tutoring page and the course mock-up under broken and malicious
 // answers of their own operations: no crash, no script runs, loading ends.
 import { expect, test } from './fixtures'
-import { BUYER, COURSE, top, useStandIns } from './course-support'
+import { top } from './helpers'
+import { BUYER, COURSE, useStandIns } from './course-support'
 
 const COURSE_OPS = [
   'getcourseDetail',
@@ -26,6 +27,7 @@ for (const kind of KINDS) {
       openApp,
       loginAs,
       allowConsoleErrors,
+      traffic,
     }) => {
       // injected picture addresses fail to load
       allowConsoleErrors(/Failed to load resource/)
@@ -56,7 +58,7 @@ for (const kind of KINDS) {
         await expect(page.getByTestId('sub-window-evaluatePopup')).toBeVisible()
         await page.getByTestId('evaluate-cancel').tap()
       }
-      await page.waitForTimeout(300)
+      await traffic.settle()
       expect(await xss(page)).toBeUndefined()
     })
 
@@ -66,6 +68,7 @@ for (const kind of KINDS) {
       openApp,
       loginAs,
       allowConsoleErrors,
+      traffic,
     }) => {
       allowConsoleErrors(/Failed to load resource/)
       await fake.transform({ op: 'getfudaoInfo', kind, seed: 11 })
@@ -82,7 +85,7 @@ for (const kind of KINDS) {
       const mockup = top(page).getByTestId('course-mockup')
       await expect(mockup.getByTestId('mockup-intro')).toContainText('点击领取')
       await expect(mockup.getByTestId('jw-empty')).toHaveCount(0, { timeout: 5000 })
-      await page.waitForTimeout(300)
+      await traffic.settle()
       expect(await xss(page)).toBeUndefined()
     })
   })

@@ -2,17 +2,8 @@
 // checkouts, adding to the cart, the review switch, and reloading when the learner comes back.
 import dayjs from 'dayjs'
 import { expect, test } from './fixtures'
-import {
-  BUYER,
-  COURSE,
-  expectOpened,
-  expectToast,
-  LOGIN,
-  openCourse,
-  reviewOff,
-  top,
-  useStandIns,
-} from './course-support'
+import { expectToast, top } from './helpers'
+import { BUYER, COURSE, expectOpened, LOGIN, openCourse, reviewOff, useStandIns } from './course-support'
 
 const CHECKOUT = '/pages/index/buyCourse/buyCourse'
 
@@ -99,11 +90,16 @@ test.describe('prices and the bottom bar', () => {
     loginAs,
   }) => {
     await loginAs('learner')
-    const end = dayjs().add(5, 'second').format('YYYY-MM-DD HH:mm:ss')
+    // the page's clock starts now and runs on; the offer ends 5 s later by it
+    const now = dayjs().startOf('second')
+    await page.clock.install({ time: now.valueOf() })
+    const end = now.add(5, 'second').format('YYYY-MM-DD HH:mm:ss')
     await fake.setDb('courses', { patch: { where: { aid: 301 }, set: { end_time_of_group_buying: end } } })
     const course = await openCourse(page, openApp, 301)
     await expect(course.getByTestId('group-buy-bar')).toBeVisible()
-    await expect(course.getByTestId('group-buy-bar')).toBeHidden({ timeout: 10_000 })
+    await expect(course.getByTestId('group-buy-countdown')).toHaveText(/^00:00:0[1-5]$/)
+    await page.clock.runFor(5_000)
+    await expect(course.getByTestId('group-buy-bar')).toBeHidden()
     const box = course.getByTestId('price-box')
     await expect(box).toHaveText(/^\s*￥398\.00\s*￥598\.00\s*$/)
     const bar = course.getByTestId('course-bottom-bar')
@@ -170,7 +166,7 @@ test.describe('add to cart', () => {
     await course.getByTestId('course-add-cart').tap()
     await expectToast(page, '添加成功')
     expect((await fake.log('addCarForm')).map((r) => r.body)).toEqual([{ freecourselist_id: '315' }])
-    await expect.poll(async () => (await fake.log('getcarList')).length).toBeGreaterThan(0)
+    await fake.waitForLog('getcarList')
     expect(await page.evaluate(() => (window as any).__carListEvents)).toBe(1)
 
     await course.getByTestId('course-add-cart').tap()

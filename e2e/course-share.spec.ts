@@ -2,7 +2,8 @@
 // leaves the sheet open.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { expectToast, openCourse } from './course-support'
+import { expectToast } from './helpers'
+import { openCourse } from './course-support'
 
 declare global {
   interface Window {

@@ -1,10 +1,10 @@
-// Shared steps of the course-page roads: the page on top, toasts, opening a course, and stand-ins for the pages
-// the course page opens (so these roads keep asserting what was opened once those pages are built).
+// Shared steps of the course-page roads: opening a course, and stand-ins for the pages the course page opens (so
+// these roads keep asserting what was opened once those pages are built).
 import type { Locator, Page } from '@playwright/test'
-import { top } from './catalogue-support'
 import { expect, type FakeControl } from './fixtures'
+import { top } from './helpers'
 
-export { reviewOff, top } from './catalogue-support'
+export { reviewOff } from './catalogue-support'
 
 export const COURSE = '/pages/index/course/course'
 export const LOGIN = '/pages/tabBar/logon/logon'
@@ -22,11 +22,6 @@ export const OPENED_PAGES = [
 
 /** Seed learners (fake-server/seed/course-extra.json): all three bought course 301. */
 export const BUYER = { contractAndProfile: 1101, noContract: 1102, noSchool: 1103 } as const
-
-/** A toast with exactly that text. */
-export async function expectToast(page: Page, text: string) {
-  await expect(page.locator('.van-toast__text').getByText(text, { exact: true })).toBeVisible()
-}
 
 export async function useStandIns(page: Page) {
   await page.addInitScript((paths) => {

@@ -1,6 +1,7 @@
 // The tutoring article page and the course mock-up page.
 import { expect, test } from './fixtures'
-import { expectOpened, top, useStandIns } from './course-support'
+import { top } from './helpers'
+import { expectOpened, useStandIns } from './course-support'
 
 const TUTORSHIP = '/pages/index/tutorship/tutorship'
 const MOCKUP = '/pages/index/courseDetails/courseDetails'

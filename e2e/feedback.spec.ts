@@ -1,8 +1,8 @@
 // Help and feedback: reading a help article, sending a feedback with a type, a description and screenshots, its
 // checks and refusals, and the history with the platform's replies.
 import type { Page } from '@playwright/test'
-import { openPage, topPage, view } from './account-helpers'
 import { expect, test } from './fixtures'
+import { openPage, top, topPage } from './helpers'
 
 const HELP = '/pages/xtsz/helpFeedback/helpFeedback'
 const FORM = '/pages/xtsz/feedBack/feedBack'
@@ -23,7 +23,7 @@ function pictures(count: number) {
 
 /** The add tile, the permission notice and the chooser, with that many pictures picked. */
 async function addScreenshots(page: Page, count: number) {
-  await view(page).getByTestId('feedback-add-image').tap()
+  await top(page).getByTestId('feedback-add-image').tap()
   const notice = page
     .locator('.van-dialog')
     .filter({ hasText: '上传反馈图片需要获取相机相册权限,是否开启并上传图片？' })
@@ -34,9 +34,9 @@ async function addScreenshots(page: Page, count: number) {
 
 async function openForm(page: Page, openApp: (path?: string) => Promise<void>) {
   await openApp(HELP)
-  await view(page).getByText('意见反馈', { exact: true }).tap()
+  await top(page).getByText('意见反馈', { exact: true }).tap()
   await expect.poll(async () => (await topPage(page))?.route).toBe(FORM.slice(1))
-  await expect(view(page).getByTestId('feedback-type').first()).toBeVisible()
+  await expect(top(page).getByTestId('feedback-type').first()).toBeVisible()
 }
 
 test.beforeEach(async ({ loginAs }) => {
@@ -49,22 +49,22 @@ test('the help list opens an article by its id, and the article leads to the for
   openApp,
 }) => {
   await openApp(HELP)
-  const rows = view(page).getByTestId('help-row')
+  const rows = top(page).getByTestId('help-row')
   await expect(rows).toHaveCount(5)
   await rows.filter({ hasText: '课程可以退款吗？' }).tap()
-  await expect(view(page).getByTestId('help-title')).toHaveText('课程可以退款吗？')
-  await expect(view(page).getByTestId('help-content')).toContainText('7天内且学习进度不超过10%')
+  await expect(top(page).getByTestId('help-title')).toHaveText('课程可以退款吗？')
+  await expect(top(page).getByTestId('help-content')).toContainText('7天内且学习进度不超过10%')
   const [asked] = await fake.log('getbangzhuInfo')
   expect(asked.body).toEqual({ aid: '4' })
-  await view(page).getByText('意见反馈', { exact: true }).tap()
+  await top(page).getByText('意见反馈', { exact: true }).tap()
   await expect.poll(() => topPage(page)).toMatchObject({ route: FORM.slice(1), depth: 3 })
 })
 
 test('a refused help list shows the empty state', async ({ page, fake, openApp }) => {
   await fake.fault({ op: 'getbangzhuList', code: 0, msg: '暂无数据' })
   await openApp(HELP)
-  await expect(view(page).getByText('暂无数据')).toBeVisible()
-  await expect(view(page).getByTestId('help-row')).toHaveCount(0)
+  await expect(top(page).getByText('暂无数据')).toBeVisible()
+  await expect(top(page).getByTestId('help-row')).toHaveCount(0)
 })
 
 test('a feedback with a type, a text and two pictures is sent once and appears in the record', async ({
@@ -73,14 +73,14 @@ test('a feedback with a type, a text and two pictures is sent once and appears i
   openApp,
 }) => {
   await openForm(page, openApp)
-  await view(page).getByTestId('feedback-type').filter({ hasText: '产品建议' }).tap()
-  await view(page).getByPlaceholder(PLACEHOLDER).fill('视频播放时偶尔黑屏')
-  await expect(view(page).getByText('9/300')).toBeVisible()
+  await top(page).getByTestId('feedback-type').filter({ hasText: '产品建议' }).tap()
+  await top(page).getByPlaceholder(PLACEHOLDER).fill('视频播放时偶尔黑屏')
+  await expect(top(page).getByText('9/300')).toBeVisible()
   await addScreenshots(page, 2)
-  await expect(view(page).getByTestId('feedback-image')).toHaveCount(2)
-  await expect(view(page).getByText('请上传应用截图，最多上传2/6张')).toBeVisible()
+  await expect(top(page).getByTestId('feedback-image')).toHaveCount(2)
+  await expect(top(page).getByText('请上传应用截图，最多上传2/6张')).toBeVisible()
 
-  const submit = view(page).getByText('提交反馈', { exact: true })
+  const submit = top(page).getByText('提交反馈', { exact: true })
   await submit.tap()
   await expect(page.getByText('提交成功', { exact: true })).toBeVisible()
   const sent = await fake.log('fankuiFormSubmit')
@@ -89,12 +89,12 @@ test('a feedback with a type, a text and two pictures is sent once and appears i
   expect(uploads).toHaveLength(2)
   expect(sent[0].body).toEqual({ body: '视频播放时偶尔黑屏', type_id: 2, thumb: uploads.join(',') })
   // the form is empty again and stays open
-  await expect(view(page).getByPlaceholder(PLACEHOLDER)).toHaveValue('')
-  await expect(view(page).getByTestId('feedback-image')).toHaveCount(0)
+  await expect(top(page).getByPlaceholder(PLACEHOLDER)).toHaveValue('')
+  await expect(top(page).getByTestId('feedback-image')).toHaveCount(0)
   expect((await topPage(page))?.route).toBe(FORM.slice(1))
 
-  await view(page).getByTestId('feedback-history').tap()
-  const rows = view(page).getByTestId('feedback-row')
+  await top(page).getByTestId('feedback-history').tap()
+  const rows = top(page).getByTestId('feedback-row')
   await expect(rows).toHaveCount(3)
   const mine = rows.first()
   await expect(mine).toContainText('视频播放时偶尔黑屏')
@@ -112,7 +112,7 @@ test('a feedback with a type, a text and two pictures is sent once and appears i
   expect((await fake.log('fankuiList'))[0].body).toEqual({ page: 1, list_rows: 20 })
 
   // back goes past the form to the page that opened it
-  await view(page).getByTestId('history-back').tap()
+  await top(page).getByTestId('history-back').tap()
   await expect.poll(() => topPage(page)).toMatchObject({ route: HELP.slice(1), depth: 1 })
 })
 
@@ -122,18 +122,18 @@ test('the checks come in order, the initial type is "1" and an emptied type stop
   openApp,
 }) => {
   await openForm(page, openApp)
-  const submit = view(page).getByText('提交反馈', { exact: true })
+  const submit = top(page).getByText('提交反馈', { exact: true })
   await submit.tap()
   await expect(page.getByText('请输入反馈内容', { exact: true })).toBeVisible()
   expect(await fake.log('fankuiFormSubmit')).toHaveLength(0)
 
   // blanks are a description as typed
-  await view(page).getByPlaceholder(PLACEHOLDER).fill('   ')
+  await top(page).getByPlaceholder(PLACEHOLDER).fill('   ')
   await submit.tap()
   await expect(page.getByText('提交成功', { exact: true })).toBeVisible()
   expect((await fake.log('fankuiFormSubmit'))[0].body).toEqual({ body: '   ', type_id: '1' })
 
-  await view(page).getByPlaceholder(PLACEHOLDER).fill('再提一条')
+  await top(page).getByPlaceholder(PLACEHOLDER).fill('再提一条')
   await submit.tap()
   await expect(page.getByText('请选择反馈类型', { exact: true })).toBeVisible()
   expect(await fake.log('fankuiFormSubmit')).toHaveLength(1)
@@ -146,11 +146,11 @@ test('a refused feedback shows the server’s text and keeps the input; the next
 }) => {
   await fake.fault({ op: 'fankuiFormSubmit', code: 0, msg: '提交过于频繁，请稍后再试', times: 1 })
   await openForm(page, openApp)
-  await view(page).getByPlaceholder(PLACEHOLDER).fill('课程无法播放')
-  const submit = view(page).getByText('提交反馈', { exact: true })
+  await top(page).getByPlaceholder(PLACEHOLDER).fill('课程无法播放')
+  const submit = top(page).getByText('提交反馈', { exact: true })
   await submit.tap()
   await expect(page.getByText('提交过于频繁，请稍后再试', { exact: true })).toBeVisible()
-  await expect(view(page).getByPlaceholder(PLACEHOLDER)).toHaveValue('课程无法播放')
+  await expect(top(page).getByPlaceholder(PLACEHOLDER)).toHaveValue('课程无法播放')
   // a second tap while the first is on its way sends nothing more
   await fake.fault({ op: 'fankuiFormSubmit', delay: 800, times: 1 })
   await submit.tap()
@@ -165,11 +165,11 @@ test('six pictures hide the add tile; removing one brings it back for one more',
 }) => {
   await openForm(page, openApp)
   await addScreenshots(page, 6)
-  await expect(view(page).getByTestId('feedback-image')).toHaveCount(6)
-  await expect(view(page).getByTestId('feedback-add-image')).toHaveCount(0)
-  await view(page).getByTestId('feedback-image-remove').nth(2).tap()
-  await expect(view(page).getByTestId('feedback-image')).toHaveCount(5)
-  await view(page).getByTestId('feedback-add-image').tap()
+  await expect(top(page).getByTestId('feedback-image')).toHaveCount(6)
+  await expect(top(page).getByTestId('feedback-add-image')).toHaveCount(0)
+  await top(page).getByTestId('feedback-image-remove').nth(2).tap()
+  await expect(top(page).getByTestId('feedback-image')).toHaveCount(5)
+  await top(page).getByTestId('feedback-add-image').tap()
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.van-dialog__confirm').tap()
   expect((await chooser).isMultiple()).toBe(false)
@@ -183,6 +183,6 @@ test('a history page that cannot load ends its loading and shows the empty state
   await fake.fault({ op: 'fankuiList', code: 0, msg: '系统繁忙' })
   await openApp(FORM)
   await openPage(page, '/pages/xtsz/feedBackDetail/feedBackDetail')
-  await expect(view(page).getByText('暂无数据')).toBeVisible()
-  await expect(view(page).getByTestId('jw-empty')).toHaveCount(0)
+  await expect(top(page).getByText('暂无数据')).toBeVisible()
+  await expect(top(page).getByTestId('jw-empty')).toHaveCount(0)
 })

@@ -1,7 +1,15 @@
 // Shared browser-test fixtures: a private fake back end namespace per test, its control API, a guard that fails a
-// test on page errors, unhandled rejections and undeclared console errors, and login helpers.
-import { test as base, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
+// test on page errors, unhandled rejections and undeclared console errors, login helpers and settling.
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test'
+import { startApp } from './helpers'
 import { TEST_BASE_URL } from './ports'
+import { ApiTraffic } from './sweep-support'
 
 export interface FaultSpec {
   op: string
@@ -37,7 +45,12 @@ export class FakeControl {
     readonly ns: string,
   ) {}
 
-  private async call(method: 'get' | 'post' | 'delete', path: string, data?: unknown, params?: Record<string, string>) {
+  private async call(
+    method: 'get' | 'post' | 'delete',
+    path: string,
+    data?: unknown,
+    params?: Record<string, string>,
+  ) {
     const res = await this.request[method](`${TEST_BASE_URL}/__fake${path}`, {
       headers: { 'x-fake-ns': this.ns },
       data: data as any,
@@ -54,6 +67,21 @@ export class FakeControl {
   /** requests the app sent, optionally only those of one operation (id or name) */
   async log(op?: string): Promise<LoggedRequest[]> {
     return this.call('get', '/log', undefined, op ? { op } : undefined)
+  }
+  /**
+   * Waits until at least `n` requests of one operation (id or name) have reached the fake back end and returns
+   * them all; a request counts on arrival, before any delay of its answer.
+   */
+  async waitForLog(op: string, n = 1, timeout = 7_000): Promise<LoggedRequest[]> {
+    let seen: LoggedRequest[] = []
+    await expect
+      .poll(async () => (seen = await this.log(op)).length, {
+        message: `at least ${n} request(s) of ${op}`,
+        timeout,
+        intervals: [25, 50, 100],
+      })
+      .toBeGreaterThanOrEqual(n)
+    return seen
   }
   clearLog() {
     return this.call('delete', '/log')
@@ -72,7 +100,10 @@ export class FakeControl {
     return this.call('delete', '/transform')
   }
   async sms(phone: string, type?: number | string): Promise<string> {
-    const r = await this.call('get', '/sms', undefined, { phone, ...(type !== undefined ? { type: String(type) } : {}) })
+    const r = await this.call('get', '/sms', undefined, {
+      phone,
+      ...(type !== undefined ? { type: String(type) } : {}),
+    })
     return r?.code ?? ''
   }
   clock(now: string | number) {
@@ -84,7 +115,10 @@ export class FakeControl {
   db<T = any>(collection: string): Promise<T> {
     return this.call('get', `/db/${collection}`)
   }
-  setDb(collection: string, body: { value?: unknown; patch?: { where: Record<string, unknown>; set: Record<string, unknown> } }) {
+  setDb(
+    collection: string,
+    body: { value?: unknown; patch?: { where: Record<string, unknown>; set: Record<string, unknown> } },
+  ) {
     return this.call('post', `/db/${collection}`, body)
   }
   /** true once a fault with an HTTP status was injected: the browser then logs failed loads, which are expected */
@@ -110,6 +144,8 @@ interface Fixtures {
   openApp: (path?: string, page?: Page) => Promise<void>
   /** a second, independent browser page in its own context (same fake namespace), with the same guard */
   newAppPage: () => Promise<Page>
+  /** the test page's server calls and short timers, watched from its first script on: `traffic.settle()` */
+  traffic: ApiTraffic
 }
 
 let nsCounter = 0
@@ -144,7 +180,6 @@ export const test = base.extend<Fixtures>({
     await prepareContext(context, fake.ns)
     await use(context)
   },
-  // eslint-disable-next-line no-empty-pattern
   guardState: async ({}, use) => {
     await use({ errors: [], allowed: [] })
   },
@@ -187,10 +222,10 @@ export const test = base.extend<Fixtures>({
     })
   },
   openApp: async ({ page }, use) => {
-    await use(async (path, target = page) => {
-      await target.goto(path ? `/#${path}` : '/')
-      await expect(target.locator('[data-testid="splash"]')).toBeHidden({ timeout: 10_000 })
-    })
+    await use((path, target = page) => startApp(target, path))
+  },
+  traffic: async ({ page }, use) => {
+    await use(await ApiTraffic.watch(page))
   },
   newAppPage: async ({ browser, fake, guardState }, use) => {
     const made: BrowserContext[] = []

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { rememberCategory } from './catalogue-support'
 import { expect, test, type FakeControl } from './fixtures'
+import { waitForApp } from './helpers'
 
 const NOTICE = '是否重启APP体验最新版本'
 const PACKAGE = '/upload/app/corvala-118.wgt'
@@ -41,6 +42,7 @@ test.describe('hot update', () => {
     page,
     fake,
     openApp,
+    traffic,
   }) => {
     await announce(fake, 118)
     const release = await servePackage(page)
@@ -57,7 +59,7 @@ test.describe('hot update', () => {
     expect(checks).toHaveLength(1)
     expect(checks[0].body).toMatchObject({ app_ident: 'user' })
     expect([2, 3]).toContain(Number(checks[0].body.client))
-    await page.waitForTimeout(500)
+    await traffic.settle()
     await expect(page.getByText(NOTICE)).toHaveCount(0)
     expect(loads.count).toBe(1)
   })
@@ -66,6 +68,7 @@ test.describe('hot update', () => {
     page,
     fake,
     openApp,
+    traffic,
   }) => {
     await announce(fake, 118)
     const release = await servePackage(page)
@@ -98,9 +101,9 @@ test.describe('hot update', () => {
     await fake.clearLog()
     await dialog.locator('.van-dialog__confirm').tap()
     await expect.poll(() => loads.count).toBe(2)
-    await expect(page.locator('[data-testid="splash"]')).toBeHidden({ timeout: 10_000 })
+    await waitForApp(page)
     await expect.poll(async () => (await fake.log('updateVersion')).length).toBe(1)
-    await page.waitForTimeout(500)
+    await traffic.settle()
     // the reloaded build is 118 itself: no second notice
     await expect(page.getByText(NOTICE)).toHaveCount(0)
     expect(loads.count).toBe(2)

@@ -15,11 +15,9 @@ import {
   stored,
   tapButton,
   tick,
-  topPage,
-  topRoute,
-  view,
 } from './account-helpers'
 import { expect, test, type FakeControl } from './fixtures'
+import { top, topPage, topRoute } from './helpers'
 
 const PASSWORD_HINT = '请输入密码(6~12位字母+数字)'
 const OFFER = '您已申请注销，是否取消申请？确认后可正常登录，取消将无法登录。'
@@ -38,7 +36,7 @@ async function tickAndLogIn(page: Page, phone: string, password: string) {
 
 async function quickLogin(page: Page, label: string) {
   await tick(page)
-  await view(page).getByTestId('quick-login').tap()
+  await top(page).getByTestId('quick-login').tap()
   await pickWechat(page, label)
 }
 
@@ -67,7 +65,7 @@ test.describe('password login', () => {
     const [sent] = await fake.log('passwordLogin')
     expect(sent.body).toEqual({ account: LEARNER.phone, password: LEARNER.password, account_type: 'mobile' })
     // the cart is reloaded with the new login
-    await expect.poll(async () => (await fake.log('getcarList')).length).toBeGreaterThan(0)
+    await fake.waitForLog('getcarList')
   })
 
   test('a wrong password shows the server’s message, keeps the fields and stores nothing', async ({
@@ -78,7 +76,7 @@ test.describe('password login', () => {
     await tickAndLogIn(page, LEARNER.phone, 'abc124')
     await expect(page.getByText('账号或密码错误', { exact: true })).toBeVisible()
     expect(await topRoute(page)).toBe(LOGIN)
-    await expect(view(page).getByPlaceholder('请输入手机号')).toHaveValue(LEARNER.phone)
+    await expect(top(page).getByPlaceholder('请输入手机号')).toHaveValue(LEARNER.phone)
     await noUserStored(page)
   })
 
@@ -147,14 +145,14 @@ test.describe('SMS-code login', () => {
   }) => {
     await openApp('/' + LOGIN)
     const depth = (await topPage(page))!.depth
-    await view(page).getByText('验证码登录', { exact: true }).tap()
+    await top(page).getByText('验证码登录', { exact: true }).tap()
     await expect.poll(() => topRoute(page)).toBe('pages/dlzc/codeLogonS/codeLogonS')
     // the redirect replaced the password page
     expect((await topPage(page))!.depth).toBe(depth)
 
     await fill(page, '请输入手机号', LEARNER.phone)
     await fake.fault({ op: 'GetVerifyCode', delay: 800, times: 1 })
-    const sender = view(page).getByTestId('send-code')
+    const sender = top(page).getByTestId('send-code')
     await sender.tap()
     await sender.tap()
     await expect(sender).toHaveText(/^\d+s 后重新获取$/)
@@ -185,16 +183,16 @@ test.describe('SMS-code login', () => {
     await tick(page)
     await tapButton(page, '登录')
     await expect(page.getByText('验证码错误', { exact: true })).toBeVisible()
-    await expect(view(page).getByTestId('send-code')).toHaveText(/s 后重新获取$/)
+    await expect(top(page).getByTestId('send-code')).toHaveText(/s 后重新获取$/)
     await noUserStored(page)
   })
 
   test('"密码登录" and back replace each other, so the stack does not grow', async ({ page, openApp }) => {
     await openApp('/pages/dlzc/codeLogonS/codeLogonS')
     const depth = (await topPage(page))!.depth
-    await view(page).getByText('密码登录', { exact: true }).tap()
+    await top(page).getByText('密码登录', { exact: true }).tap()
     await expect.poll(() => topRoute(page)).toBe(LOGIN)
-    await view(page).getByText('验证码登录', { exact: true }).tap()
+    await top(page).getByText('验证码登录', { exact: true }).tap()
     await expect.poll(() => topRoute(page)).toBe('pages/dlzc/codeLogonS/codeLogonS')
     expect((await topPage(page))!.depth).toBe(depth)
   })
@@ -282,7 +280,7 @@ test.describe('WeChat quick login', () => {
     test(`${name} ends in "登录失败" with nothing stored`, async ({ page, openApp }) => {
       await openApp('/' + LOGIN)
       await tick(page)
-      await view(page).getByTestId('quick-login').tap()
+      await top(page).getByTestId('quick-login').tap()
       await finish(page)
       await expect(page.getByText('登录失败', { exact: true })).toBeVisible()
       await expect(page.getByText('登录中...')).toBeHidden()
@@ -293,7 +291,7 @@ test.describe('WeChat quick login', () => {
 
   test('asks for the consent tick before anything starts', async ({ page, openApp }) => {
     await openApp('/' + LOGIN)
-    await view(page).getByTestId('quick-login').tap()
+    await top(page).getByTestId('quick-login').tap()
     await expect(page.getByText('请勾选协议', { exact: true })).toBeVisible()
     await expect(page.getByTestId('social-stand-in')).toHaveCount(0)
   })
@@ -301,8 +299,8 @@ test.describe('WeChat quick login', () => {
   test('is absent while the store listing is not approved', async ({ page, fake, openApp }) => {
     await noApproval(fake)
     await openApp('/' + LOGIN)
-    await expect(view(page).getByText('忘记密码')).toBeVisible()
-    await expect(view(page).getByTestId('quick-login')).toHaveCount(0)
+    await expect(top(page).getByText('忘记密码')).toBeVisible()
+    await expect(top(page).getByTestId('quick-login')).toHaveCount(0)
   })
 })
 

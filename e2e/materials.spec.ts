@@ -1,7 +1,8 @@
 // The study-material shop: the list by level-1 category with paging, the search by name, and the item page with
 // its carousel counter, prices, sanitised description and buy button.
 import { expect, test } from './fixtures'
-import { drag, expectStandIn, scrollToEnd, top, topRoute } from './catalogue-support'
+import { drag, scrollToEnd, top, topRoute } from './helpers'
+import { expectStandIn } from './catalogue-support'
 
 const DATAPAY = '/pages/index/datapay/datapay'
 const COMMODITY = '/pages/index/commodityDetails/commodityDetails'
@@ -19,6 +20,7 @@ test.describe('material list', () => {
     page,
     fake,
     openApp,
+    traffic,
   }) => {
     await openApp(DATAPAY)
     const shop = top(page)
@@ -44,10 +46,10 @@ test.describe('material list', () => {
     await scrollToEnd(page)
     await expect(shop.getByTestId('data-item')).toHaveCount(23)
     expect((await fake.log('dataList')).map((r) => r.body.page)).toEqual([1, 2])
-    expect(await shop.getByTestId('data-item-name').allInnerTexts()).toEqual(await namesOf(fake, 1))
+    await expect(shop.getByTestId('data-item-name')).toHaveText(await namesOf(fake, 1))
     await expect(shop.getByTestId('jw-empty')).toHaveCount(0)
     await scrollToEnd(page)
-    await page.waitForTimeout(300)
+    await traffic.settle()
     expect(await fake.log('dataList')).toHaveLength(2)
 
     await shop.getByTestId('kimra-tab').nth(1).tap()
@@ -70,14 +72,19 @@ test.describe('material list', () => {
       (fake: any) => fake.fault({ op: 'courseOneCateList', code: 0, msg: '服务繁忙' }),
     ],
   ] as const) {
-    test(`asks for nothing and shows the empty state when ${name}`, async ({ page, fake, openApp }) => {
+    test(`asks for nothing and shows the empty state when ${name}`, async ({
+      page,
+      fake,
+      openApp,
+      traffic,
+    }) => {
       await arrange(fake)
       await openApp(DATAPAY)
       const shop = top(page)
       await expect(shop.getByTestId('jw-empty-ui')).toBeVisible()
       await expect(shop.getByTestId('kimra-tab')).toHaveCount(0)
       await expect(shop.getByTestId('jw-empty')).toHaveCount(0)
-      await page.waitForTimeout(300)
+      await traffic.settle()
       expect(await fake.log('dataList')).toEqual([])
     })
   }
@@ -210,6 +217,7 @@ test.describe('material page', () => {
     page,
     fake,
     openApp,
+    traffic,
   }) => {
     await fake.setDb('materials', {
       patch: {
@@ -226,7 +234,7 @@ test.describe('material page', () => {
     await expect(details).toContainText('正文开头')
     await expect(details).toContainText('正文结尾')
     await details.getByText('链接').tap()
-    await page.waitForTimeout(300)
+    await traffic.settle()
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
     await expect(details.locator('script, [onerror], [onload], [href^="javascript"]')).toHaveCount(0)
   })
@@ -242,7 +250,7 @@ const SHOP_PAGES = [
 for (const kind of HOSTILE_KINDS) {
   test.describe(`shop answers of kind ${kind}`, () => {
     for (const [name, path, testId] of SHOP_PAGES) {
-      test(`the ${name} copes`, async ({ page, fake, openApp, allowConsoleErrors }) => {
+      test(`the ${name} copes`, async ({ page, fake, openApp, allowConsoleErrors, traffic }) => {
         // injected picture addresses fail to load
         allowConsoleErrors(/Failed to load resource/)
         for (const op of ['courseOneCateList', 'dataList', 'getdataInfo'])
@@ -259,7 +267,7 @@ for (const kind of HOSTILE_KINDS) {
           if (testId !== 'commodity') await expect(root.getByTestId('jw-empty-ui')).toBeVisible()
           else await expect(root.getByTestId('commodity-counter')).toHaveText('1/0')
         }
-        await page.waitForTimeout(300)
+        await traffic.settle()
         expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
       })
     }

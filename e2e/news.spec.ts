@@ -2,7 +2,8 @@
 // exam-news list and article.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { chooseInSheet, drag, rememberCategory, scrollToEnd, top, topRoute } from './catalogue-support'
+import { drag, scrollToEnd, scrollTopPage, top, topRoute } from './helpers'
+import { chooseInSheet, rememberCategory } from './catalogue-support'
 
 const ZIXUN = '/pages/tabBar/zixun/zixun'
 const NEWS_DETAIL = '/pages/index/newsDetail/newsDetail'
@@ -19,10 +20,7 @@ function pullDown(page: Page) {
 
 /** Scrolls up and down to the end again: the page runtime reports each new arrival at the bottom once. */
 async function scrollToEndAgain(page: Page) {
-  await top(page)
-    .locator('.corvala-page__scroll')
-    .evaluate((el) => el.scrollTo({ top: 0 }))
-  await page.waitForTimeout(100)
+  await scrollTopPage(page, 0)
   await scrollToEnd(page)
 }
 
@@ -94,6 +92,7 @@ test.describe('news tab', () => {
     page,
     fake,
     openApp,
+    traffic,
   }) => {
     await rememberCategory(page, JIANZAOSHI)
     await openApp()
@@ -105,7 +104,7 @@ test.describe('news tab', () => {
     await tab.locator('.c-head__title').tap()
     await expect(page.locator('[data-testid="custom-popup-select"]:visible .is-checked')).toHaveText('建造师')
     await chooseInSheet(page, '建造师')
-    await page.waitForTimeout(300)
+    await traffic.settle()
     expect(await listBodies(fake)).toHaveLength(1)
     expect(await storedCate(page)).toEqual(storedBefore)
 
@@ -195,13 +194,18 @@ test.describe('news tab', () => {
     expect((await fake.log('getnewsInfo')).map((r) => r.body)).toEqual([{ aid: String(article.aid) }])
   })
 
-  test('an article with hostile markup shows its text and runs nothing', async ({ page, fake, openApp }) => {
+  test('an article with hostile markup shows its text and runs nothing', async ({
+    page,
+    fake,
+    openApp,
+    traffic,
+  }) => {
     const hostile = (await fake.db('news')).find((n: any) => n.information_content.includes('<script>'))
     await openApp(`${NEWS_DETAIL}?id=${hostile.aid}`)
     const content = top(page).getByTestId('news-detail-content')
     await expect(content).toContainText('维护期间暂停缴费')
     await expect(content).toContainText('维护结束后即可正常缴费')
-    await page.waitForTimeout(300)
+    await traffic.settle()
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
     await expect(content.locator('script, [onerror]')).toHaveCount(0)
   })
@@ -306,6 +310,7 @@ test.describe('exam news', () => {
     fake,
     loginAs,
     openApp,
+    traffic,
   }) => {
     await loginAs('learner')
     const seed: any[] = await fake.db('examNews')
@@ -318,7 +323,7 @@ test.describe('exam news', () => {
     await openApp(EXAM_NEWS)
     const list = top(page).getByTestId('exam-news')
     await expect(list.getByTestId('exam-news-row')).toHaveCount(20)
-    await page.waitForTimeout(300)
+    await traffic.settle()
     expect((await fake.log('getaixunList')).map((r) => r.body.page)).toEqual([1, 2])
     await expect(list.getByTestId('jw-empty')).toBeVisible()
 
@@ -328,7 +333,7 @@ test.describe('exam news', () => {
     await expect(list.getByTestId('exam-news-row')).toHaveCount(36)
     await expect(list.getByTestId('jw-empty')).toHaveCount(0)
     await scrollToEndAgain(page)
-    await page.waitForTimeout(300)
+    await traffic.settle()
     expect((await fake.log('getaixunList')).map((r) => r.body.page)).toEqual([1, 2, 3, 4])
   })
 
@@ -370,7 +375,7 @@ const NEWS_OPS = ['courseOneCateList', 'newsList', 'getnewsInfo', 'getaixunList'
 for (const kind of HOSTILE_KINDS) {
   test.describe(`news answers of kind ${kind}`, () => {
     for (const [name, path, testId, isList] of NEWS_PAGES) {
-      test(`the ${name} copes`, async ({ page, fake, loginAs, openApp, allowConsoleErrors }) => {
+      test(`the ${name} copes`, async ({ page, fake, loginAs, openApp, allowConsoleErrors, traffic }) => {
         allowConsoleErrors(/Failed to load resource/)
         await loginAs('learner')
         await rememberCategory(page, JIANZAOSHI)
@@ -385,7 +390,7 @@ for (const kind of HOSTILE_KINDS) {
           await expect(root.getByTestId('jw-empty')).toHaveCount(0)
           if (isList) await expect(root.getByTestId('jw-empty-ui')).toBeVisible()
         }
-        await page.waitForTimeout(300)
+        await traffic.settle()
         expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
       })
     }

@@ -1,8 +1,9 @@
 // The pay password: set and changed on its own page, set in the middle of a wallet payment, and the early
 // step-by-step pages that hand the entry on in memory.
 import type { Page } from '@playwright/test'
-import { deleteDigits, openPage, toast, topPage, topRoute, typeDigits, view } from './account-helpers'
+import { deleteDigits, typeDigits } from './account-helpers'
 import { expect, test } from './fixtures'
+import { expectToast, openPage, top, topPage, topRoute } from './helpers'
 
 const SELECT = '/pages/xtsz/selectSetLoginPwd/selectSetLoginPwd'
 const CHANGE = '/pages/xtsz/changePayPwdOldCode/changePayPwdOldCode'
@@ -27,11 +28,11 @@ async function user(fake: { db: (c: string) => Promise<any> }, id: number) {
 }
 
 function prompt(page: Page) {
-  return view(page).getByTestId('paypwd-prompt')
+  return top(page).getByTestId('paypwd-prompt')
 }
 
 async function tapBottom(page: Page) {
-  await view(page).getByTestId('custom-bottom-btn').tap()
+  await top(page).getByTestId('custom-bottom-btn').tap()
 }
 
 /** Enters the same pay password in both steps of the set-and-pay page, pressing the bottom button after each. */
@@ -53,20 +54,20 @@ test.describe('pay-password page', () => {
     await openApp(SELECT)
     await openPage(page, CHANGE)
     await listen(page, 'updatePwdSetStatus')
-    await expect(view(page).getByTestId('paypwd-heading')).toHaveText('设置支付密码')
-    await expect(view(page).getByTestId('paypwd-steps')).not.toContainText('3')
+    await expect(top(page).getByTestId('paypwd-heading')).toHaveText('设置支付密码')
+    await expect(top(page).getByTestId('paypwd-steps')).not.toContainText('3')
     await expect(prompt(page)).toHaveText('请输入支付密码')
 
     await typeDigits(page, '246810')
     await expect(prompt(page)).toHaveText('请再次输入支付密码')
     await typeDigits(page, '246811')
-    await toast(page, MISMATCH)
+    await expectToast(page, MISMATCH)
     await expect(prompt(page)).toHaveText('请输入支付密码')
     expect(await fake.log('setPayPwdForm')).toHaveLength(0)
 
     await typeDigits(page, '246810')
     await typeDigits(page, '246810')
-    await toast(page, '支付密码设置成功')
+    await expectToast(page, '支付密码设置成功')
     await expect.poll(() => topRoute(page)).toBe(SELECT.slice(1))
     expect((await fake.log('setPayPwdForm')).map((r) => r.body)).toEqual([{ set_pay_password: '246810' }])
     expect(await user(fake, 1001)).toMatchObject({ is_pay_password: 1, pay_password: '246810' })
@@ -82,7 +83,7 @@ test.describe('pay-password page', () => {
     await loginAs('teacher')
     await openApp(SELECT)
     await openPage(page, CHANGE)
-    const heading = view(page).getByTestId('paypwd-heading')
+    const heading = top(page).getByTestId('paypwd-heading')
     await expect(heading).toHaveText('修改支付密码')
     await expect(prompt(page)).toHaveText('请输入支付密码 以验证身份')
 
@@ -91,16 +92,16 @@ test.describe('pay-password page', () => {
     await typeDigits(page, '654321')
     await expect(prompt(page)).toHaveText('请再次输入新支付密码')
     await typeDigits(page, '654320')
-    await toast(page, MISMATCH)
+    await expectToast(page, MISMATCH)
     await expect(heading).toHaveText('修改支付密码')
     expect(await fake.log('resetPayPwd')).toHaveLength(0)
 
     for (const entry of ['111111', '654321', '654321']) await typeDigits(page, entry)
-    await toast(page, '原支付密码错误')
+    await expectToast(page, '原支付密码错误')
     await expect(prompt(page)).toHaveText('请输入支付密码 以验证身份')
 
     for (const entry of ['123456', '654321', '654321']) await typeDigits(page, entry)
-    await toast(page, '支付密码更新成功')
+    await expectToast(page, '支付密码更新成功')
     await expect.poll(() => topRoute(page)).toBe(SELECT.slice(1))
     const sent = (await fake.log('resetPayPwd')).map((r) => r.body)
     expect(sent.at(-1)).toEqual({ pay_password: '123456', new_pay_password: '654321', type: 1 })
@@ -118,27 +119,27 @@ test.describe('set-and-pay page', () => {
     await loginAs('learner')
     await openApp(SET_AND_PAY)
     await listen(page, 'updateOrderList', 'monikaoshi')
-    await expect(view(page).getByTestId('c-head')).toContainText('设置支付密码')
+    await expect(top(page).getByTestId('c-head')).toContainText('设置支付密码')
     await tapBottom(page)
-    await toast(page, '请输入支付密码')
+    await expectToast(page, '请输入支付密码')
 
     await typeDigits(page, '246810')
-    await expect(view(page).getByTestId('custom-bottom-btn')).toHaveText('下一步')
+    await expect(top(page).getByTestId('custom-bottom-btn')).toHaveText('下一步')
     await tapBottom(page)
-    await expect(view(page).getByTestId('c-head')).toContainText('确认支付密码')
+    await expect(top(page).getByTestId('c-head')).toContainText('确认支付密码')
     await expect(prompt(page)).toHaveText('请再次输入支付密码')
     await typeDigits(page, '24681')
     // a tap beside the keypad puts it away
     await prompt(page).tap()
     await tapBottom(page)
-    await toast(page, '请输入支付密码')
+    await expectToast(page, '请输入支付密码')
     await typeDigits(page, '1')
     await tapBottom(page)
-    await toast(page, MISMATCH)
-    await expect(view(page).getByTestId('c-head')).toContainText('确认支付密码')
+    await expectToast(page, MISMATCH)
+    await expect(top(page).getByTestId('c-head')).toContainText('确认支付密码')
 
     await typeDigits(page, '246810')
-    await expect(view(page).getByTestId('custom-bottom-btn')).toHaveText('保存密码完成支付')
+    await expect(top(page).getByTestId('custom-bottom-btn')).toHaveText('保存密码完成支付')
     await tapBottom(page)
     await expect(page.getByTestId('stand-in-url')).toHaveText(
       `/pages/index/payResult/payResult?openType=3&order_no=${ORDER}&orderType=1&isGroupPay=0`,
@@ -157,8 +158,8 @@ test.describe('set-and-pay page', () => {
     await loginAs('learner')
     await openApp(SET_AND_PAY)
     await setTwice(page, '246810')
-    await toast(page, '支付通道繁忙，请稍后再试')
-    await expect(view(page).getByTestId('c-head')).toContainText('确认支付密码')
+    await expectToast(page, '支付通道繁忙，请稍后再试')
+    await expect(top(page).getByTestId('c-head')).toContainText('确认支付密码')
     expect(await user(fake, 1001)).toMatchObject({ is_pay_password: 1, user_money: '500.00' })
 
     await typeDigits(page, '246810')
@@ -179,7 +180,7 @@ test.describe('set-and-pay page', () => {
     await loginAs('learner')
     await openApp(SET_AND_PAY)
     await setTwice(page, '246810')
-    await toast(page, '已设置支付密码，请勿重复设置')
+    await expectToast(page, '已设置支付密码，请勿重复设置')
     expect(await fake.log('walletPay')).toHaveLength(0)
     expect(await topRoute(page)).toBe('pages/xtsz/setPayPwd/setPayPwd')
   })
@@ -219,7 +220,7 @@ test.describe('early pay-password pages', () => {
       opened.eventChannel!.emit('oldPayPwd', '111111')
     })
     await typeDigits(page, '111111')
-    await toast(page, '旧密码与新密码不能一致')
+    await expectToast(page, '旧密码与新密码不能一致')
     expect(await topRoute(page)).toBe('pages/xtsz/againSetUpPayPwd/againSetUpPayPwd')
 
     await deleteDigits(page, 1)
@@ -232,7 +233,7 @@ test.describe('early pay-password pages', () => {
       })
     expect(page.url()).not.toContain('111112')
     await typeDigits(page, '111113')
-    await toast(page, '新密码与新密码不一致')
+    await expectToast(page, '新密码与新密码不一致')
     await deleteDigits(page, 1)
     await typeDigits(page, '2')
     await expect.poll(() => topPage(page)).toMatchObject({ route: SELECT.slice(1), depth: 1 })
@@ -245,14 +246,14 @@ test.describe('early pay-password pages', () => {
   }) => {
     await loginAs('learner')
     await openApp('/pages/index/setPwd/setPwd')
-    await expect(view(page).getByTestId('security-bar')).toContainText('设置支付密码')
-    await view(page).getByRole('button', { name: '下一步' }).tap()
-    await toast(page, '请输入密码')
+    await expect(top(page).getByTestId('security-bar')).toContainText('设置支付密码')
+    await top(page).getByRole('button', { name: '下一步' }).tap()
+    await expectToast(page, '请输入密码')
     await typeDigits(page, '246810')
-    await view(page).getByRole('button', { name: '下一步' }).tap()
+    await top(page).getByRole('button', { name: '下一步' }).tap()
     await expect.poll(() => topRoute(page)).toBe('pages/index/qrsetPwd/qrsetPwd')
     await typeDigits(page, '246810')
-    await view(page).getByRole('button', { name: '保存' }).tap()
+    await top(page).getByRole('button', { name: '保存' }).tap()
     await expect(page.getByTestId('stand-in-url')).toHaveText('/pages/index/payResult/payResult')
   })
 })

@@ -3,6 +3,7 @@
 // Pages not built yet are stand-ins here, which record what they were opened with and which hooks they got.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { drag, scrollTopPage, stackOf, waitForApp } from './helpers'
 
 const HOME = '/pages/tabBar/index/index'
 const KAOSHI = '/pages/tabBar/kaoshi/kaoshi'
@@ -27,10 +28,6 @@ function back(page: Page, delta = 1) {
   return page.evaluate((d) => window.__corvala!.router.navigateBack(d).then((r) => r.errMsg), delta)
 }
 
-function stack(page: Page) {
-  return page.evaluate(() => window.__corvala!.router.getCurrentPages().map((p) => '/' + p.route))
-}
-
 function frameCall(page: Page, name: string, ...args: unknown[]) {
   return page.evaluate(([n, a]) => window.__corvala!.frame[n as string](...(a as unknown[])), [
     name,
@@ -45,19 +42,6 @@ function hooks(page: Page) {
 
 const standIn = (page: Page) => page.locator('[data-testid="stand-in"]:visible')
 const topScroller = (page: Page) => page.locator('[data-testid="page"]:visible .corvala-page__scroll')
-
-/** a finger drag on the screen, as the phone's touch events */
-async function drag(page: Page, x: number, fromY: number, toY: number) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
-  const steps = 8
-  for (let i = 1; i <= steps; i++) {
-    const y = fromY + ((toY - fromY) * i) / steps
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 test.beforeEach(async ({ loginAs, page }) => {
   // logged in, so that no guard stands between a test and the page it opens
@@ -97,7 +81,7 @@ test.describe('page stack', () => {
     await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true')
     await expect(page.getByTestId('tab-0')).toHaveCSS('color', 'rgb(2, 163, 192)')
     await expect(page.getByTestId('tab-1')).toHaveCSS('color', 'rgb(153, 153, 153)')
-    expect(await stack(page)).toEqual([HOME])
+    expect(await stackOf(page)).toEqual([HOME])
   })
 
   test('open, redirect, back by two, switch tab and relaunch keep the stack and the hooks right', async ({
@@ -115,9 +99,9 @@ test.describe('page stack', () => {
 
     expect(await go(page, 'navigateTo', REG)).toBe('navigateTo:ok')
     expect(await go(page, 'redirectTo', `${COURSE}?id=3`)).toBe('redirectTo:ok')
-    expect(await stack(page)).toEqual([HOME, ABOUT, COURSE])
+    expect(await stackOf(page)).toEqual([HOME, ABOUT, COURSE])
     expect(await back(page, 2)).toBe('navigateBack:ok')
-    expect(await stack(page)).toEqual([HOME])
+    expect(await stackOf(page)).toEqual([HOME])
     await expect(standIn(page)).toHaveAttribute('data-path', HOME)
     expect(await hooks(page)).toEqual([
       `${HOME} onLoad`,
@@ -141,7 +125,7 @@ test.describe('page stack', () => {
     await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true')
     expect(await go(page, 'navigateTo', ABOUT)).toBe('navigateTo:ok')
     expect(await go(page, 'switchTab', HOME)).toBe('switchTab:ok')
-    expect(await stack(page)).toEqual([HOME])
+    expect(await stackOf(page)).toEqual([HOME])
     const homeLoads = () =>
       page.evaluate((home) => window.__standIns!.filter((s) => s.path === home).length, HOME)
     expect(await homeLoads()).toBe(1)
@@ -161,21 +145,21 @@ test.describe('page stack', () => {
     )
     expect(await go(page, 'navigateTo', KAOSHI)).toMatch(/^navigateTo:fail can not navigateTo a tab page/)
     expect(await go(page, 'redirectTo', 'https://example.com/pages/temp')).toMatch(/^redirectTo:fail url/)
-    expect(await stack(page)).toEqual([HOME, ABOUT])
+    expect(await stackOf(page)).toEqual([HOME, ABOUT])
     await expect(standIn(page)).toHaveAttribute('data-path', ABOUT)
     await expect(page).toHaveURL(new RegExp(`#${ABOUT}$`))
 
     expect(await back(page, 5)).toBe('navigateBack:ok')
     expect(await back(page)).toMatch(/^navigateBack:fail/)
-    expect(await stack(page)).toEqual([HOME])
+    expect(await stackOf(page)).toEqual([HOME])
   })
 
   test('back on a page with nothing below goes to the home tab', async ({ page, openApp }) => {
     await openApp(`${REG}?from=link`)
     await expect(standIn(page)).toHaveAttribute('data-path', REG)
-    expect(await stack(page)).toEqual([REG])
+    expect(await stackOf(page)).toEqual([REG])
     expect(await back(page)).toBe('navigateBack:ok')
-    expect(await stack(page)).toEqual([HOME])
+    expect(await stackOf(page)).toEqual([HOME])
     await expect(page.getByTestId('tab-bar')).toBeVisible()
   })
 
@@ -201,7 +185,7 @@ test.describe('page stack', () => {
       second: 'navigateTo:ok',
       heard: ['navigateTo:fail cancelled', 'call navigateTo:fail cancelled'],
     })
-    expect(await stack(page)).toEqual([HOME, ABOUT])
+    expect(await stackOf(page)).toEqual([HOME, ABOUT])
   })
 })
 
@@ -246,14 +230,14 @@ test.describe('browser history', () => {
     await expect(standIn(page)).toHaveAttribute('data-path', ABOUT)
     await expect(standIn(page).getByTestId('stand-in-pair')).toHaveText(['q=x#y?z'])
     await expect(page).toHaveURL(/#\/pages\/xtsz\/aboutUs\/aboutUs\?q=x%23y%3Fz$/)
-    expect(await stack(page)).toEqual([HOME, ABOUT])
+    expect(await stackOf(page)).toEqual([HOME, ABOUT])
     expect(await hooks(page)).toContain(`${REG} onUnload`)
 
     // a programmatic back keeps the browser's history in step
     await go(page, 'navigateTo', REG)
     await back(page)
     await page.goBack()
-    expect(await stack(page)).toEqual([HOME])
+    expect(await stackOf(page)).toEqual([HOME])
     await expect(page).toHaveURL(new RegExp(`#${HOME}$`))
   })
 
@@ -261,28 +245,29 @@ test.describe('browser history', () => {
     await openApp()
     await go(page, 'navigateTo', `${COURSE}?id=12&name=${encodeURIComponent('中文 名&=')}`)
     await page.reload()
-    await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 })
+    await waitForApp(page)
     await expect(standIn(page).getByTestId('stand-in-url')).toHaveText(`${COURSE}?id=12&name=中文 名&=`)
-    expect(await stack(page)).toEqual([COURSE])
+    expect(await stackOf(page)).toEqual([COURSE])
   })
 })
 
 test.describe('pull-down and scrolling', () => {
-  test('pull-down refreshes only where the page table enables it', async ({ page, openApp }) => {
+  test('pull-down refreshes only where the page table enables it', async ({ page, openApp, traffic }) => {
     await openApp()
     const refreshes = async () => (await hooks(page)).filter((h) => h.endsWith('onPullDownRefresh'))
-    await drag(page, 180, 150, 400)
-    await page.waitForTimeout(200)
+    const far = { x: 180, y: 400 }
+    await drag(page, { x: 180, y: 150 }, far)
+    await traffic.settle()
     expect(await refreshes()).toEqual([])
     await expect(page.getByTestId('pull-down-indicator')).toHaveCount(0)
 
     await go(page, 'switchTab', ZIXUN)
     const indicator = page.locator('[data-testid="page"]:visible [data-testid="pull-down-indicator"]')
-    await drag(page, 180, 150, 190)
-    await page.waitForTimeout(200)
+    await drag(page, { x: 180, y: 150 }, { x: 180, y: 190 })
+    await traffic.settle()
     expect(await refreshes()).toEqual([])
 
-    await drag(page, 180, 150, 400)
+    await drag(page, { x: 180, y: 150 }, far)
     await expect.poll(refreshes).toEqual([`${ZIXUN} onPullDownRefresh`])
     await expect(indicator).toBeVisible()
     await frameCall(page, 'stopPullDownRefresh')
@@ -295,19 +280,19 @@ test.describe('pull-down and scrolling', () => {
   }) => {
     await openApp()
     await go(page, 'navigateTo', `${ABOUT}?tall=1`)
-    const scroller = topScroller(page)
     const arrivals = async () => (await hooks(page)).filter((h) => h === `${ABOUT} onReachBottom`).length
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect.poll(arrivals).toBe(1)
-    await scroller.evaluate((el) => el.scrollBy({ top: -20 }))
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(100)
+    await scrollTopPage(page, 'end')
     expect(await arrivals()).toBe(1)
-    await scroller.evaluate((el) => el.scrollTo({ top: 300 }))
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect.poll(arrivals).toBe(2)
+    // still within reach of the bottom, and back to it: the same arrival
+    const end = await topScroller(page).evaluate((el) => el.scrollHeight - el.clientHeight)
+    await scrollTopPage(page, end - 20)
+    await scrollTopPage(page, 'end')
+    expect(await arrivals()).toBe(1)
+    await scrollTopPage(page, 300)
+    await scrollTopPage(page, 'end')
+    expect(await arrivals()).toBe(2)
 
-    await scroller.evaluate((el) => el.scrollTo({ top: 500 }))
+    await scrollTopPage(page, 500)
     await go(page, 'navigateTo', REG)
     await back(page)
     await expect.poll(() => topScroller(page).evaluate((el) => el.scrollTop)).toBe(500)
@@ -339,7 +324,7 @@ test.describe('frame', () => {
     ])
     await page.getByTestId('tab-2').tap()
     await expect(standIn(page)).toHaveAttribute('data-path', ZIXUN)
-    expect(await stack(page)).toEqual([ZIXUN])
+    expect(await stackOf(page)).toEqual([ZIXUN])
     await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true')
   })
 
@@ -357,7 +342,7 @@ test.describe('frame', () => {
     await expect(bar.getByTestId('nav-title')).toHaveText('新的标题')
     await expect(bar).toHaveCSS('background-color', 'rgb(2, 163, 192)')
     await bar.getByTestId('nav-back').tap()
-    await expect.poll(() => stack(page)).toEqual([HOME])
+    await expect.poll(() => stackOf(page)).toEqual([HOME])
     // a page that draws its own header gets no bar
     await go(page, 'navigateTo', ABOUT)
     await expect(page.locator('[data-testid="page"]:visible [data-testid="nav-bar"]')).toHaveCount(0)

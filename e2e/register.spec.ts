@@ -6,15 +6,13 @@ import {
   NEW_PHONE,
   expectLoggedIn,
   fill,
-  openPage,
   sendCode,
   stored,
   tapButton,
   tick,
-  topRoute,
-  view,
 } from './account-helpers'
 import { expect, test, type FakeControl } from './fixtures'
+import { openPage, top, topRoute } from './helpers'
 
 const PASSWORD_HINT = '请输入密码(6~12位字母+数字)'
 const REGISTER = 'pages/dlzc/registers/registers'
@@ -22,7 +20,7 @@ const FORGET = 'pages/dlzc/forgetPassword/forgetPassword'
 
 /** Taps a link of the page on top and waits for the page it opens. */
 async function follow(page: Page, text: string, route: string) {
-  await view(page).getByText(text, { exact: true }).tap()
+  await top(page).getByText(text, { exact: true }).tap()
   await expect.poll(() => topRoute(page)).toBe(route)
 }
 
@@ -42,11 +40,11 @@ test.describe('registration', () => {
     newAppPage,
   }) => {
     await openApp('/pages/dlzc/registers/registers?inviterCode=A1B2C3')
-    await expect(view(page).getByTestId('c-head')).toContainText('用户注册')
-    await expect(view(page).getByPlaceholder('请输入邀请码（选填）')).toHaveValue('A1B2C3')
+    await expect(top(page).getByTestId('c-head')).toContainText('用户注册')
+    await expect(top(page).getByPlaceholder('请输入邀请码（选填）')).toHaveValue('A1B2C3')
     const code = await fillWithCode(page, fake, NEW_PHONE, 1, 'pass99')
     // the count text of this page is shorter
-    await expect(view(page).getByTestId('send-code')).toHaveText(/^\d+s 后获取$/)
+    await expect(top(page).getByTestId('send-code')).toHaveText(/^\d+s 后获取$/)
     await tick(page)
     await tapButton(page, '注 册')
     const [sent] = await fake.log('registerAccount')
@@ -57,8 +55,7 @@ test.describe('registration', () => {
     await expectLoggedIn(page, created.user_token)
 
     const other = await newAppPage()
-    await other.goto('/#/' + LOGIN)
-    await expect(other.locator('[data-testid="splash"]')).toBeHidden({ timeout: 10_000 })
+    await openApp('/' + LOGIN, other)
     await fill(other, '请输入手机号', NEW_PHONE)
     await fill(other, PASSWORD_HINT, 'pass99')
     await tick(other)
@@ -87,9 +84,9 @@ test.describe('registration', () => {
   test('a phone that is registered already is refused by the sender', async ({ page, fake, openApp }) => {
     await openApp('/pages/dlzc/registers/registers')
     await fill(page, '请输入手机号', LEARNER.phone)
-    await view(page).getByTestId('send-code').tap()
+    await top(page).getByTestId('send-code').tap()
     await expect(page.getByText('该手机号已注册', { exact: true })).toBeVisible()
-    await expect(view(page).getByTestId('send-code')).toHaveText('获取验证码')
+    await expect(top(page).getByTestId('send-code')).toHaveText('获取验证码')
     expect(await fake.sms(LEARNER.phone, 1)).toBe('')
   })
 })
@@ -117,7 +114,7 @@ test.describe('forgotten password', () => {
     })
     expect(await stored(page, 'USER_TOKEN')).toBeNull()
     // the login page kept what was typed there
-    await expect(view(page).getByPlaceholder('请输入手机号')).toHaveValue(LEARNER.phone)
+    await expect(top(page).getByPlaceholder('请输入手机号')).toHaveValue(LEARNER.phone)
 
     await fill(page, PASSWORD_HINT, 'newpw8')
     await tick(page)
@@ -142,7 +139,7 @@ test.describe('forgotten password', () => {
     await fill(page, PASSWORD_HINT, 'other9')
     await tapButton(page, '确定')
     await expect(page.getByText('验证码已使用，请重新获取', { exact: true })).toBeVisible()
-    await expect(view(page).getByPlaceholder(PASSWORD_HINT)).toHaveValue('other9')
+    await expect(top(page).getByPlaceholder(PASSWORD_HINT)).toHaveValue('other9')
   })
 })
 
@@ -153,9 +150,9 @@ test.describe('agreement articles', () => {
   ] as const) {
     test(`${link} opens the article of column ${column}`, async ({ page, fake, openApp }) => {
       await openApp('/' + LOGIN)
-      await view(page).getByText(link, { exact: true }).tap()
-      await expect(view(page).getByTestId('c-head')).toContainText(title)
-      await expect(view(page).getByText(text, { exact: true })).toBeVisible()
+      await top(page).getByText(link, { exact: true }).tap()
+      await expect(top(page).getByTestId('c-head')).toContainText(title)
+      await expect(top(page).getByText(text, { exact: true })).toBeVisible()
       const [sent] = await fake.log('getColumnArticle')
       expect(sent.body).toEqual({ column_id: column })
     })
@@ -168,12 +165,12 @@ test.describe('agreement articles', () => {
   }) => {
     await fake.transform({ op: 'getColumnArticle', kind: 'inject', times: 1 })
     await openApp('/pages/dlzc/agreements/agreements')
-    await expect(view(page).getByTestId('jw-empty')).toHaveCount(0)
+    await expect(top(page).getByTestId('jw-empty')).toHaveCount(0)
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
     await fake.fault({ op: 'getColumnArticle', code: 0, msg: '文章不存在' })
     await openPage(page, '/pages/dlzc/privacyPolicy/privacyPolicy')
-    await expect(view(page).getByTestId('c-head')).toContainText('隐私政策')
-    await expect(view(page).getByTestId('jw-empty')).toHaveCount(0)
-    await expect(view(page).locator('.rich-text')).toHaveText('')
+    await expect(top(page).getByTestId('c-head')).toContainText('隐私政策')
+    await expect(top(page).getByTestId('jw-empty')).toHaveCount(0)
+    await expect(top(page).locator('.rich-text')).toHaveText('')
   })
 })

@@ -1,8 +1,9 @@
 // The settings hub and its small pages: version and cache rows, the update check, logging out, the security menu
 // labels and the about and licence pages.
 import type { Page } from '@playwright/test'
-import { LOGIN, openPage, stored, topPage, view } from './account-helpers'
+import { LOGIN, stored } from './account-helpers'
 import { expect, test } from './fixtures'
+import { openPage, top, topPage } from './helpers'
 
 const SYSTEM = '/pages/xtsz/system/system'
 const ABOUT = 'pages/xtsz/aboutUs/aboutUs'
@@ -21,7 +22,7 @@ async function fillCache(page: Page, bytes: number) {
 
 async function reshow(page: Page) {
   await openPage(page, '/pages/xtsz/tuijianset/tuijianset')
-  await view(page).getByTestId('c-head-back').tap()
+  await top(page).getByTestId('c-head-back').tap()
   await expect.poll(async () => (await topPage(page))?.route).toBe(SYSTEM.slice(1))
 }
 
@@ -34,20 +35,20 @@ test.describe('settings page', () => {
   test('shows the version and the measured cache; clearing asks first, then reads "0B" until measured again', async ({
     page,
   }) => {
-    await expect(view(page).getByTestId('app-version')).toHaveText('V1.1.7')
+    await expect(top(page).getByTestId('app-version')).toHaveText('V1.1.7')
     await fillCache(page, 1536)
     await reshow(page)
-    const size = view(page).getByTestId('cache-size')
+    const size = top(page).getByTestId('cache-size')
     await expect(size).toHaveText('1.50KB')
 
-    await view(page).getByText('清除缓存', { exact: true }).tap()
+    await top(page).getByText('清除缓存', { exact: true }).tap()
     const ask = modal(page, '确定要清除本地缓存？')
     await expect(ask).toContainText('提示')
     await ask.locator('.van-dialog__cancel').tap()
     await expect(ask).toBeHidden()
     await expect(size).toHaveText('1.50KB')
 
-    await view(page).getByText('清除缓存', { exact: true }).tap()
+    await top(page).getByText('清除缓存', { exact: true }).tap()
     await modal(page, '确定要清除本地缓存？').locator('.van-dialog__confirm').tap()
     await expect(page.getByText('缓存清除成功', { exact: true })).toBeVisible()
     await expect(size).toHaveText('0B')
@@ -56,15 +57,15 @@ test.describe('settings page', () => {
     expect(await stored(page, 'USER_TOKEN')).not.toBeNull()
   })
 
-  test('"检查更新" tapped twice checks once and says "已是最新版本"', async ({ page, fake }) => {
+  test('"检查更新" tapped twice checks once and says "已是最新版本"', async ({ page, fake, traffic }) => {
     // the launch's own check first
     await expect.poll(async () => (await fake.log('updateVersion')).length).toBe(1)
     await fake.clearLog()
-    const row = view(page).getByTestId('check-update')
+    const row = top(page).getByTestId('check-update')
     await row.tap()
     await row.tap()
     await expect(page.getByText('已是最新版本', { exact: true })).toBeVisible()
-    await page.waitForTimeout(300)
+    await traffic.settle()
     expect(await fake.log('updateVersion')).toHaveLength(1)
   })
 
@@ -82,7 +83,7 @@ test.describe('settings page', () => {
     await page.route('**/version.json', (route) =>
       route.fulfill({ status: 200, json: { versionName: '1.1.8', versionCode: 118 } }),
     )
-    await view(page).getByTestId('check-update').tap()
+    await top(page).getByTestId('check-update').tap()
     const notice = modal(page, '是否重启APP体验最新版本')
     await expect(notice).toContainText('温馨提示')
     await expect(page.getByText('已是最新版本', { exact: true })).toHaveCount(0)
@@ -92,7 +93,7 @@ test.describe('settings page', () => {
     page,
     fake,
   }) => {
-    await view(page).getByText('退出登录', { exact: true }).tap()
+    await top(page).getByText('退出登录', { exact: true }).tap()
     const popup = page.getByTestId('confirm-popup')
     await expect(popup).toContainText('确定退出当前账号？')
     await expect(popup).toContainText('提示')
@@ -100,7 +101,7 @@ test.describe('settings page', () => {
     await expect(popup).toBeHidden()
     expect(await stored(page, 'USER_TOKEN')).not.toBeNull()
 
-    await view(page).getByText('退出登录', { exact: true }).tap()
+    await top(page).getByText('退出登录', { exact: true }).tap()
     await popup.getByRole('button', { name: '确定' }).tap()
     await expect.poll(() => topPage(page)).toMatchObject({ route: LOGIN, depth: 1 })
     expect(await stored(page, 'USER_TOKEN')).toBeNull()
@@ -120,7 +121,7 @@ test.describe('settings page', () => {
   ]
   for (const [label, route] of rows) {
     test(`"${label}" opens its page above the settings`, async ({ page }) => {
-      await view(page).getByText(label, { exact: true }).tap()
+      await top(page).getByText(label, { exact: true }).tap()
       await expect.poll(() => topPage(page)).toMatchObject({ route, depth: 2 })
     })
   }
@@ -134,18 +135,18 @@ test('the security menu names what is set and follows the refreshed record on re
 }) => {
   await loginAs('learner')
   await openApp('/pages/xtsz/cardAndSafe/cardAndSafe')
-  await expect(view(page).getByText('修改密码', { exact: true })).toBeVisible()
-  await expect(view(page).getByText('设置支付密码', { exact: true })).toBeVisible()
-  await expect(view(page).getByText('修改绑定手机号', { exact: true })).toBeVisible()
+  await expect(top(page).getByText('修改密码', { exact: true })).toBeVisible()
+  await expect(top(page).getByText('设置支付密码', { exact: true })).toBeVisible()
+  await expect(top(page).getByText('修改绑定手机号', { exact: true })).toBeVisible()
 
   // the pay password is set elsewhere meanwhile; coming back reloads the record
   await fake.setDb('users', { patch: { where: { id: 1001 }, set: { is_pay_password: '1' } } })
-  await view(page).getByText('设置支付密码', { exact: true }).tap()
+  await top(page).getByText('设置支付密码', { exact: true }).tap()
   await expect
     .poll(async () => (await topPage(page))?.route)
     .toBe('pages/xtsz/changePayPwdOldCode/changePayPwdOldCode')
-  await view(page).getByTestId('c-head-back').tap()
-  await expect(view(page).getByText('修改支付密码', { exact: true })).toBeVisible()
+  await top(page).getByTestId('c-head-back').tap()
+  await expect(top(page).getByText('修改支付密码', { exact: true })).toBeVisible()
 })
 
 test('the about page shows the version read by the settings, the filing lines and the licence', async ({
@@ -162,30 +163,30 @@ test('the about page shows the version read by the settings, the filing lines an
   })
   await loginAs('learner')
   await openApp(SYSTEM)
-  await view(page).getByText('关于我们', { exact: true }).tap()
-  await expect(view(page).getByTestId('about-version')).toHaveText('Corvala 版本V1.1.7')
-  const filing = view(page).getByTestId('about-filing')
+  await top(page).getByText('关于我们', { exact: true }).tap()
+  await expect(top(page).getByTestId('about-version')).toHaveText('Corvala 版本V1.1.7')
+  const filing = top(page).getByTestId('about-filing')
   await expect(filing).toContainText('浙ICP备2024031688号-2')
   await expect(filing).toContainText('Copyright © 2024-2026 Corvala 版权所有')
 
-  await view(page).getByText('证照信息', { exact: true }).tap()
-  await expect(view(page).getByTestId('license')).toContainText('营业执照：杭州科瑞拉教育科技有限公司')
+  await top(page).getByText('证照信息', { exact: true }).tap()
+  await expect(top(page).getByTestId('license')).toContainText('营业执照：杭州科瑞拉教育科技有限公司')
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
 })
 
 test('the about page opened first shows no version', async ({ page, loginAs, openApp }) => {
   await loginAs('learner')
   await openApp('/' + ABOUT)
-  await expect(view(page).getByTestId('about-version')).toHaveText('Corvala 版本')
+  await expect(top(page).getByTestId('about-version')).toHaveText('Corvala 版本')
 })
 
 test('the recommendation switch keeps its choice on the device', async ({ page, loginAs, openApp }) => {
   await loginAs('learner')
   await openApp('/pages/xtsz/tuijianset/tuijianset')
-  const toggle = view(page).getByTestId('tuijian-switch')
+  const toggle = top(page).getByTestId('tuijian-switch')
   await expect(toggle).toHaveAttribute('aria-checked', 'true')
   await toggle.tap()
   await expect(toggle).toHaveAttribute('aria-checked', 'false')
   await page.reload()
-  await expect(view(page).getByTestId('tuijian-switch')).toHaveAttribute('aria-checked', 'false')
+  await expect(top(page).getByTestId('tuijian-switch')).toHaveAttribute('aria-checked', 'false')
 })

@@ -2,18 +2,10 @@
 // and push taps.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { topPage, waitForApp } from './helpers'
 
 const LOGIN = 'pages/tabBar/logon/logon'
 const COURSE = '/pages/index/course/course'
-
-/** the page on top of the stack, as the runtime keeps it */
-function topPage(page: Page) {
-  return page.evaluate(() => {
-    const pages = window.__corvala!.router.getCurrentPages()
-    const top = pages[pages.length - 1]
-    return top ? { route: top.route, options: top.options, depth: pages.length } : null
-  })
-}
 
 function open(page: Page, kind: 'navigateTo' | 'switchTab' | 'reLaunch', url: string) {
   return page.evaluate(([k, u]) => window.__corvala!.router[k]({ url: u }).then((r) => r.errMsg), [
@@ -38,7 +30,7 @@ test.describe('first launch', () => {
     const frames = chatFrames(page)
     await openApp()
     expect(await topPage(page)).toMatchObject({ route: 'pages/tabBar/index/index' })
-    await expect.poll(async () => (await fake.log('baseSystemInfo')).length).toBeGreaterThan(0)
+    await fake.waitForLog('baseSystemInfo')
 
     // the guest-open pages open as they are, a tab written without its slash too
     expect(await open(page, 'navigateTo', `${COURSE}?id=5`)).toBe('navigateTo:ok')
@@ -81,8 +73,8 @@ test.describe('launch with a stored login', () => {
     await expect
       .poll(() => frames.find((f) => f.includes('"op":"login"')))
       .toMatch(/"userID":"u1001".*"userSig":"sig-u1001"|"userSig":"sig-u1001".*"userID":"u1001"/)
-    await expect.poll(async () => (await fake.log('getUserInfo')).length).toBeGreaterThan(0)
-    await expect.poll(async () => (await fake.log('getcarList')).length).toBeGreaterThan(0)
+    await fake.waitForLog('getUserInfo')
+    await fake.waitForLog('getcarList')
     const [info] = await fake.log('baseSystemInfo')
     expect(info.headers).toMatchObject({
       'accept-language': 'zh',
@@ -105,10 +97,10 @@ test.describe('launch with a stored login', () => {
 })
 
 test.describe('deep link', () => {
-  test('opens the named page with its values once, on top of the home tab', async ({ page }) => {
+  test('opens the named page with its values once, on top of the home tab', async ({ page, traffic }) => {
     const argument = `corvala://open?path=${COURSE}&goods_id=5&sku_id=a%26b`
     await page.goto('/?launch=' + encodeURIComponent(argument))
-    await expect(page.locator('[data-testid="splash"]')).toBeHidden({ timeout: 10_000 })
+    await waitForApp(page)
     await expect
       .poll(() => topPage(page))
       .toMatchObject({
@@ -118,14 +110,14 @@ test.describe('deep link', () => {
       })
     // coming back to the front does not follow it again
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
-    await page.waitForTimeout(300)
+    await traffic.settle()
     expect(await topPage(page)).toMatchObject({ route: 'pages/index/course/course', depth: 2 })
   })
 
-  test('opens nothing for a path that is not a page of the app', async ({ page }) => {
+  test('opens nothing for a path that is not a page of the app', async ({ page, traffic }) => {
     await page.goto('/?launch=' + encodeURIComponent('corvala://open?path=https://evil.example/x&goods_id=5'))
-    await expect(page.locator('[data-testid="splash"]')).toBeHidden({ timeout: 10_000 })
-    await page.waitForTimeout(300)
+    await waitForApp(page)
+    await traffic.settle()
     expect(await topPage(page)).toMatchObject({ route: 'pages/tabBar/index/index', depth: 1 })
   })
 })

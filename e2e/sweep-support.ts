@@ -1,9 +1,10 @@
-// In-page probes of the hostile-answer sweep: a watch on the toasts and the hostile-markup marker from the first
-// script on, traffic of the app's server calls, and what the screen shows once the answers have landed.
-import { closeSync, openSync, readFileSync, statSync, unlinkSync, writeSync } from 'node:fs'
+// Settling, for every browser test: the calls the app has in flight and its short timers, to wait until it has
+// nothing left to do. And the hostile-answer sweep's own probes: a watch on the toasts and the hostile-markup marker
+// from the first script on, what the screen shows once the answers have landed, and what each load took.
+import { appendFileSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 
 /** The marker the injected markup sets when it runs. */
 export const MARKER = '__pwned'
@@ -24,15 +25,14 @@ export interface SweepProbe {
   toasts: string[]
   /** how often the marker was written */
   marked: number
-  /** short timers set and not yet run or cleared */
-  timers: number
 }
 
-/** Installed before the app's first script, in every document of the context. */
-export function installProbe(shortTimerMs: number): void {
-  const w = window as unknown as Record<string, unknown> & { __sweep: SweepProbe }
-  const probe: SweepProbe = { toasts: [], marked: 0, timers: 0 }
-  w.__sweep = probe
+/** Installed before the app's first script, in every document of the context: counts the short timers pending. */
+export function installTimerWatch(shortTimerMs: number): void {
+  const w = window as unknown as { __settle?: { timers: number } }
+  if (w.__settle) return
+  const watch = { timers: 0 }
+  w.__settle = watch
   const pending = new Set<unknown>()
   const setTimer = window.setTimeout.bind(window)
   const clearTimer = window.clearTimeout.bind(window)
@@ -41,21 +41,28 @@ export function installProbe(shortTimerMs: number): void {
     const id: number = setTimer(
       (...a: unknown[]) => {
         pending.delete(id)
-        probe.timers = pending.size
+        watch.timers = pending.size
         ;(fn as (...x: unknown[]) => void)(...a)
       },
       ms,
       ...args,
     )
     pending.add(id)
-    probe.timers = pending.size
+    watch.timers = pending.size
     return id
   }) as typeof window.setTimeout
   window.clearTimeout = ((id?: number) => {
     pending.delete(id)
-    probe.timers = pending.size
+    watch.timers = pending.size
     clearTimer(id)
   }) as typeof window.clearTimeout
+}
+
+/** Installed before the app's first script, in every document of the context: the marker and the toasts. */
+export function installProbe(): void {
+  const w = window as unknown as Record<string, unknown> & { __sweep: SweepProbe }
+  const probe: SweepProbe = { toasts: [], marked: 0 }
+  w.__sweep = probe
   let value: unknown
   Object.defineProperty(window, '__pwned', {
     configurable: false,
@@ -86,22 +93,57 @@ export function installProbe(shortTimerMs: number): void {
   })
 }
 
-/** Counts the app's server calls in flight, to wait until every answer has landed. */
+export interface SettleOptions {
+  /** how long everything must have been still */
+  quietMs?: number
+  /** give up after this long */
+  maxMs?: number
+}
+
+/** The in-page part of settling: short timers pending, and whether the router is between pages. */
+function busyInPage(): Promise<{ timers: number; navigating: boolean }> {
+  const w = window as unknown as { __settle?: { timers: number } }
+  const timers = w.__settle?.timers ?? 0
+  // the test build hands out the runtime itself, which also tells when it is at rest
+  const router = window.__corvala?.router as { idle?: () => Promise<void> } | undefined
+  if (!router?.idle) return Promise.resolve({ timers, navigating: false })
+  // a router at rest answers within the current task; a task queued behind it tells it is still at work
+  const nextTask = new Promise<boolean>((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => resolve(true)
+    channel.port2.postMessage(0)
+  })
+  return Promise.race([router.idle().then(() => false), nextTask]).then((navigating) => ({
+    timers,
+    navigating,
+  }))
+}
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/**
+ * The app's calls in flight, and settling: waiting until the app has nothing left to do (every answer landed, no
+ * short timer pending, no navigation running) for a quiet while. Watch a page before it opens the app.
+ */
 export class ApiTraffic {
+  /** calls in flight */
   pending = 0
-  sent = 0
+  private lastSent = Date.now()
   private lastChange = Date.now()
 
-  constructor(page: Page) {
-    const isApi = (url: string) => new URL(url).pathname.startsWith('/api/')
+  private constructor(readonly page: Page) {
+    // server calls, and whatever else the app fetches itself (a package download, the deployed version file)
+    const isCall = (r: Request) =>
+      r.resourceType() === 'fetch' ||
+      r.resourceType() === 'xhr' ||
+      new URL(r.url()).pathname.startsWith('/api/')
     page.on('request', (r) => {
-      if (!isApi(r.url())) return
+      if (!isCall(r)) return
       this.pending += 1
-      this.sent += 1
-      this.lastChange = Date.now()
+      this.lastSent = this.lastChange = Date.now()
     })
-    const done = (r: { url(): string }) => {
-      if (!isApi(r.url())) return
+    const done = (r: Request) => {
+      if (!isCall(r)) return
       this.pending = Math.max(0, this.pending - 1)
       this.lastChange = Date.now()
     }
@@ -109,24 +151,48 @@ export class ApiTraffic {
     page.on('requestfailed', done)
   }
 
+  /** Starts watching `page` and its short timers; before the page opens the app. */
+  static async watch(page: Page): Promise<ApiTraffic> {
+    await page.addInitScript(installTimerWatch, SHORT_TIMER_MS)
+    return new ApiTraffic(page)
+  }
+
   /**
-   * Resolves once no call has been in flight and no short timer pending for `quietMs`, or after `maxMs`,
-   * reporting what is still out.
+   * Waits until no call has been in flight, no short timer pending and no navigation running for `quietMs`;
+   * after `maxMs` resolves with what is still out, else with null.
    */
-  async settle(page: Page, quietMs = 150, maxMs = 12_000): Promise<string | null> {
+  async quiet({ quietMs = 150, maxMs = 12_000 }: SettleOptions = {}): Promise<string | null> {
     const until = Date.now() + maxMs
-    let quietSince = 0
+    let stillSince = 0
+    let busy = { timers: 0, navigating: false }
     while (Date.now() < until) {
-      const timers = await page
-        .evaluate(() => (window as unknown as { __sweep?: SweepProbe }).__sweep?.timers ?? 0)
-        .catch(() => 0)
-      const idle = this.pending === 0 && timers === 0 && Date.now() - this.lastChange >= quietMs
-      if (!idle) quietSince = 0
-      else if (!quietSince) quietSince = Date.now()
-      else if (Date.now() - quietSince >= quietMs) return null
-      await page.waitForTimeout(25)
+      busy = await this.page.evaluate(busyInPage).catch(() => ({ timers: 0, navigating: false }))
+      if (this.pending || busy.timers || busy.navigating) stillSince = 0
+      else {
+        stillSince = Math.max(stillSince || Date.now(), this.lastChange)
+        if (Date.now() - stillSince >= quietMs) return null
+      }
+      await delay(25)
     }
-    return `${this.pending} server call(s) still unanswered after ${maxMs} ms`
+    const out = [
+      this.pending && `${this.pending} call(s) unanswered`,
+      busy.timers && `${busy.timers} short timer(s) pending`,
+      busy.navigating && 'a navigation running',
+    ].filter(Boolean)
+    return `not settled after ${maxMs} ms: ${out.join(', ') || 'still busy'}`
+  }
+
+  /** As `quiet`, failing the test when the app does not come to rest. */
+  async settle(options?: SettleOptions): Promise<void> {
+    const problem = await this.quiet(options)
+    if (problem) throw new Error(problem)
+  }
+
+  /** Waits until the page has sent no new call for `quietMs` from now on, whether or not the answers have landed. */
+  async sendingStopped(quietMs = 150, maxMs = 12_000): Promise<void> {
+    const from = Date.now()
+    const until = from + maxMs
+    while (Date.now() - Math.max(this.lastSent, from) < quietMs && Date.now() < until) await delay(25)
   }
 }
 
@@ -224,51 +290,51 @@ export function readScreen(page: Page, path: string, frame?: string): Promise<Sc
   )
 }
 
-/** The routes of the stack, bottom first. */
-export function stackOf(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    window.__corvala ? window.__corvala.router.getCurrentPages().map((p) => '/' + p.route) : [],
-  )
+/** The loads of one page in one role (a learner's, a guest's) may take this long in all. */
+export const PAGE_LIMIT_MS = 60_000
+
+/** Names the file where the workers of one run note what each load took; set once by the runner's config. */
+export const LEDGER_ENV = 'CORVALA_SWEEP_LEDGER'
+
+/** A file of its own for a run that starts now (the runner's config calls it; its workers inherit the name). */
+export function newLedgerPath(): string {
+  return join(tmpdir(), `corvala-sweep-${process.pid}-${Date.now().toString(36)}.jsonl`)
 }
 
-export const SWEEP_LIMIT_MS = 10 * 60_000
-
-/** The runner process's id, with its start time where the system tells it, so a reused id names a new run. */
-function runId(): string {
-  try {
-    const stat = readFileSync(`/proc/${process.ppid}/stat`, 'utf8')
-    return `${process.ppid}-${stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19]}`
-  } catch {
-    return String(process.ppid)
-  }
+export interface LoadTime {
+  page: string
+  role: string
+  mode: string
+  ms: number
+  /** the test's own id, to find its line again */
+  id: string
 }
+
+const ownLedger = newLedgerPath()
 
 /**
- * When this run's sweep started: the first sweep test of the run writes it, every worker reads it. Workers are
- * children of the one runner process, so its id names the run.
+ * Notes what one load took and returns the loads of the same page and role noted in this run up to and including
+ * this one, by any worker. Lines are short and appended whole, so workers writing at once do not mix them.
  */
-export function sweepStartedAt(): number {
-  const file = join(tmpdir(), `corvala-sweep-${runId()}.start`)
-  try {
-    // a file left by an earlier runner of the same id is stale
-    if (Date.now() - statSync(file).mtimeMs > 2 * SWEEP_LIMIT_MS + 3_600_000) unlinkSync(file)
-  } catch {
-    // none yet
+export function noteLoad(load: LoadTime): LoadTime[] {
+  const file = process.env[LEDGER_ENV] || ownLedger
+  appendFileSync(file, JSON.stringify(load) + '\n')
+  const same: LoadTime[] = []
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    let l: LoadTime
+    try {
+      l = JSON.parse(line) as LoadTime
+    } catch {
+      continue // the empty last line
+    }
+    if (l.page !== load.page || l.role !== load.role) continue
+    same.push(l)
+    if (l.id === load.id) break
   }
-  try {
-    const fd = openSync(file, 'wx')
-    const now = Date.now()
-    writeSync(fd, String(now))
-    closeSync(fd)
-    return now
-  } catch {
-    // another worker was first (or the temp folder is not writable)
-  }
-  let at = NaN
-  try {
-    at = Number(readFileSync(file, 'utf8'))
-  } catch {
-    // unreadable: this worker keeps its own clock
-  }
-  return Number.isFinite(at) && at > 0 ? at : Date.now()
+  return same
+}
+
+/** Removes a run's file at its end. */
+export function dropLedger(file = process.env[LEDGER_ENV]): void {
+  if (file) rmSync(file, { force: true })
 }

@@ -1,21 +1,20 @@
 // The hostile-answer sweep: every page that exists, opened as the app opens it, while the fake back end answers
 // every operation in one broken or malicious way at a time. A page passes when nothing crashed, no hostile markup
 // ran, no loading state is left up, its frame still shows and going back still works; an expired login also
-// shows one toast and logs out. Each (page, mode, role) is one page load with all its checks.
+// shows one toast and logs out. Each (page, mode, role) is one page load with all its checks; the loads of a page in
+// one role have a time limit in all.
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { pageTable, type PageEntry } from '../src/pages'
-import { test, expect, type FakeControl } from './fixtures'
+import { test as base, expect, type FakeControl } from './fixtures'
+import { stackOf } from './helpers'
 import { sweepQueries } from './sweep-queries'
 import {
-  ApiTraffic,
   HOSTILE_PAYLOAD,
   installProbe,
+  noteLoad,
+  PAGE_LIMIT_MS,
   readScreen,
-  SHORT_TIMER_MS,
-  stackOf,
-  SWEEP_LIMIT_MS,
-  sweepStartedAt,
   type ScreenState,
 } from './sweep-support'
 
@@ -95,17 +94,28 @@ function seedOf(path: string): number {
   return (h % 9973) + 1
 }
 
-let startedAt = 0
-test.beforeEach(() => {
-  startedAt ||= sweepStartedAt()
-})
-test.afterEach(() => {
-  const taken = Date.now() - startedAt
-  if (taken > SWEEP_LIMIT_MS) {
-    throw new Error(
-      `the sweep has taken ${(taken / 1000).toFixed(0)} s, past its limit of ${SWEEP_LIMIT_MS / 1000} s`,
-    )
-  }
+/** Each load notes what it took, fixtures included; the load that takes its page and role past the limit fails. */
+const test = base.extend<{ timed: void }>({
+  timed: [
+    async ({}, use, testInfo) => {
+      const started = Date.now()
+      await use()
+      const page = testInfo.titlePath.at(-2) ?? ''
+      const [mode, role] = testInfo.title.split(' · ')
+      const ms = Date.now() - started
+      const loads = noteLoad({ page, role, mode, ms, id: testInfo.testId })
+      const taken = loads.reduce((sum, l) => sum + l.ms, 0)
+      // the one load that crosses the limit says so; the others pass on their own checks
+      const crossed = taken > PAGE_LIMIT_MS && taken - ms <= PAGE_LIMIT_MS
+      if (crossed && testInfo.status === testInfo.expectedStatus) {
+        throw new Error(
+          `[${page}] its ${loads.length} loads as a ${role} have taken ${(taken / 1000).toFixed(1)} s, ` +
+            `past the limit of ${PAGE_LIMIT_MS / 1000} s per page and role`,
+        )
+      }
+    },
+    { auto: true },
+  ],
 })
 
 for (const entry of built) {
@@ -117,7 +127,7 @@ for (const entry of built) {
   test.describe(path, () => {
     for (const mode of MODES) {
       for (const role of roles) {
-        test(`${mode.name} · ${role}`, async ({ page, fake, loginAs, allowConsoleErrors }) => {
+        test(`${mode.name} · ${role}`, async ({ page, fake, loginAs, allowConsoleErrors, traffic }) => {
           // the sweep reads the errors itself, to name them with the page and the mode
           allowConsoleErrors(/[\s\S]*/)
           const errors: string[] = []
@@ -127,9 +137,8 @@ for (const entry of built) {
             // failed picture loads and the browser's note on an error status are no faults of the page
             if (msg.type() === 'error' && !/^Failed to load resource/.test(text)) errors.push(text)
           })
-          await page.addInitScript(installProbe, SHORT_TIMER_MS)
+          await page.addInitScript(installProbe)
           if (role === 'learner') await loginAs('learner')
-          const traffic = new ApiTraffic(page)
           await mode.arm(fake, seedOf(path))
 
           const problems: string[] = []
@@ -175,8 +184,8 @@ for (const entry of built) {
           await page.evaluate(() => window.__corvala!.frame.closeSplash())
 
           if (mode.late) {
-            // the page's own calls are out once it has loaded; leave it before they are answered
-            await page.waitForTimeout(300)
+            // the page's own calls are out once it has stopped sending; leave it before they are answered
+            await traffic.sendingStopped()
             if (isTab) {
               const other = [...tabPaths].find((p) => p !== path)!
               await page.evaluate((u) => window.__corvala!.router.switchTab({ url: u }), other)
@@ -184,14 +193,14 @@ for (const entry of built) {
               await back('leaving', pageBack)
             }
             await fake.clearFaults()
-            const late = await traffic.settle(page, 150, LATE_MS + 8000)
+            const late = await traffic.quiet({ maxMs: LATE_MS + 8000 })
             if (late) note(late)
             flush('after the late answers')
             const s = await readScreen(page, (await stackOf(page)).at(-1) ?? '', undefined)
             checkScreen(s, 'after the late answers')
             if (s.frameProblem) note(`after the late answers, the page now on top: ${s.frameProblem}`)
           } else {
-            const unanswered = await traffic.settle(page)
+            const unanswered = await traffic.quiet()
             if (unanswered) note(unanswered)
             if (mode.expiry?.login) {
               try {
@@ -201,7 +210,7 @@ for (const entry of built) {
               } catch {
                 note(`the login page is not on top (stack: ${(await stackOf(page)).join(' > ')})`)
               }
-              await traffic.settle(page)
+              await traffic.quiet()
             }
             flush('on the page')
             const s = await readScreen(page, mode.expiry?.login ? LOGIN : path, frame)
@@ -223,13 +232,13 @@ for (const entry of built) {
             if (mode.expiry?.login && path !== LOGIN && s.stack.at(-1) === LOGIN) {
               const below = s.stack.slice(0, -1)
               if (await back('back from the login page', () => below)) {
-                await traffic.settle(page)
+                await traffic.quiet()
                 const again = await readScreen(page, path, frame)
                 if (again.frameProblem) note(`back on the page, its frame: ${again.frameProblem}`)
               }
             }
             if (await back('going back', pageBack)) {
-              await traffic.settle(page)
+              await traffic.quiet()
               const now = await stackOf(page)
               const after = await readScreen(page, now.at(-1)!, now.at(-1) === path ? frame : undefined)
               if (after.frameProblem) note(`after going back: ${after.frameProblem}`)

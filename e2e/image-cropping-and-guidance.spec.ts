@@ -1,12 +1,13 @@
-// The shell's own pages and pieces: cropping a picture for the page that asked, backing out of it, the bar's back
-// arrow on the only page of the stack, and the first-run guidance.
+// The picture-cropping page: cropping a picture for the page that asked and backing out of it; the back arrow of its
+// bar, alone on the stack and with a page below; and the first-run guidance slides.
 import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { drag, stackOf } from './helpers'
 
 const CROPPING = '/pages/kimra-built-in/image-cropping/image-cropping'
 const OPENER = '/pages/temp'
-const HOME = 'pages/tabBar/index/index'
+const HOME = '/pages/tabBar/index/index'
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n
@@ -107,8 +108,6 @@ async function pickPhoto(page: Page) {
   await expect(page.locator('.cropper-crop-box')).toBeVisible()
 }
 
-const routes = (page: Page) =>
-  page.evaluate(() => window.__corvala!.router.getCurrentPages().map((p) => p.route))
 const delivered = (page: Page) => page.evaluate(() => window.__delivered ?? [])
 
 test.describe('image cropping', () => {
@@ -125,7 +124,7 @@ test.describe('image cropping', () => {
     await pickPhoto(page)
     await page.getByTestId('cropping-confirm').tap()
 
-    await expect.poll(() => routes(page)).toEqual([OPENER.slice(1)])
+    await expect.poll(() => stackOf(page)).toEqual([OPENER])
     const [entry, ...more] = await delivered(page)
     expect(more).toEqual([])
     expect(entry).toMatch(/^A:temp:\/\/.+/)
@@ -145,14 +144,14 @@ test.describe('image cropping', () => {
     await openCropping(page, 'A')
     await pickPhoto(page)
     await page.goBack()
-    await expect.poll(() => routes(page)).toEqual([OPENER.slice(1)])
+    await expect.poll(() => stackOf(page)).toEqual([OPENER])
     expect(await delivered(page)).toEqual(['A:'])
     expect(await page.evaluate(() => window.__exports ?? [])).toEqual([])
 
     await openCropping(page, 'B')
     await pickPhoto(page)
     await page.getByTestId('cropping-confirm').tap()
-    await expect.poll(() => routes(page)).toEqual([OPENER.slice(1)])
+    await expect.poll(() => stackOf(page)).toEqual([OPENER])
     const entries = await delivered(page)
     expect(entries).toHaveLength(2)
     expect(entries[1]).toMatch(/^B:temp:\/\/.+/)
@@ -167,9 +166,9 @@ test.describe('CHead', () => {
   }) => {
     await loginAs('learner')
     await openApp(CROPPING)
-    expect(await routes(page)).toEqual([CROPPING.slice(1)])
+    expect(await stackOf(page)).toEqual([CROPPING])
     await page.getByTestId('c-head-back').tap()
-    await expect.poll(() => routes(page)).toEqual([HOME])
+    await expect.poll(() => stackOf(page)).toEqual([HOME])
   })
 
   test('its back arrow with a page below goes back one page', async ({ page, loginAs, openApp }) => {
@@ -177,7 +176,7 @@ test.describe('CHead', () => {
     await openApp(OPENER)
     await openCropping(page, 'A')
     await page.getByTestId('c-head-back').tap()
-    await expect.poll(() => routes(page)).toEqual([OPENER.slice(1)])
+    await expect.poll(() => stackOf(page)).toEqual([OPENER])
     expect(await delivered(page)).toEqual(['A:'])
   })
 })
@@ -188,22 +187,16 @@ test.describe('guidance', () => {
     openApp,
   }) => {
     await openApp('/pages/guidance/guidance')
-    const swipe = page.locator('.guidance__swipe')
-    const box = (await swipe.boundingBox())!
-    const cdp = await page.context().newCDPSession(page)
-    for (let slide = 0; slide < 2; slide++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchStart',
-        touchPoints: [{ x: box.width - 40, y: 400 }],
-      })
-      for (let x = box.width - 60; x > 20; x -= 40) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] })
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-      await page.waitForTimeout(400)
+    const box = (await page.locator('.guidance__swipe').boundingBox())!
+    const track = page.locator('.guidance__swipe .van-swipe__track')
+    const offset = () => track.evaluate((el) => Math.round(new DOMMatrix(getComputedStyle(el).transform).m41))
+    for (let slide = 1; slide <= 2; slide++) {
+      await drag(page, { x: box.width - 40, y: 400 }, { x: 20, y: 400 })
+      // the track has come to rest on the next slide
+      await expect.poll(offset).toBe(-slide * Math.round(box.width))
     }
     await page.getByTestId('guidance-start').tap()
-    await expect.poll(() => routes(page)).toEqual([HOME])
+    await expect.poll(() => stackOf(page)).toEqual([HOME])
     expect(await page.evaluate(() => localStorage.getItem('alreadyOpen'))).toBe('1')
   })
 })

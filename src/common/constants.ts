@@ -4,6 +4,7 @@ import { post, type Envelope } from '@/common/api/request'
 import { urouter } from '@/common/customUtils/urouter'
 import store from '@/store'
 import type { UserInfo } from '@/store/types'
+import { isRecord, rowsOf } from '@/common/api/answer'
 
 /** When false the payment helpers succeed at once without calling the payment providers. */
 export const IS_OPEN_REAL_PAY = true
@@ -105,10 +106,6 @@ export interface CourseCategory {
   [field: string]: unknown
 }
 
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
@@ -159,9 +156,7 @@ export async function getHomeSelectCate(): Promise<CourseCategory> {
   const saved: CourseCategory | null = isRecord(stored) ? stored : null
   try {
     const answer = await post(CONSTANTS_OPS.courseOneCateList, {})
-    const rows: CourseCategory[] = (Array.isArray(answer.data) ? answer.data : [])
-      .filter(isRecord)
-      .map((row: CourseCategory) => ({ ...row, bwid: row.aid }))
+    const rows: CourseCategory[] = rowsOf(answer.data).map((row: CourseCategory) => ({ ...row, bwid: row.aid }))
     // ids come as numbers or text
     const match = saved ? rows.find((row) => row.aid == saved.aid) : undefined
     return match ?? rows[0] ?? {}

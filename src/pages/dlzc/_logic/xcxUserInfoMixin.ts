@@ -4,7 +4,8 @@ import { defineComponent } from 'vue'
 import { HOME_PAGE_URL } from '@/config'
 import { imLoginFromStorage } from '@/common/imModule/tim'
 import { social as platformSocial, type Social } from '@/platform/social'
-import { loginRecordOf, refusalMessage, rejectionMessage, type LoginRecord } from './answers'
+import { rejectionMessage } from '@/common/api/answer'
+import { loginRecordOf, refusalMessage, type LoginRecord } from './answers'
 import { ACCOUNT_OPS } from './api'
 
 /** Shown when the platform refuses the profile or the phone number. */

@@ -1,5 +1,6 @@
 // What an exam-news row shows and where it leads.
 import { buildUrl } from '@/platform'
+import { isRecord, textOf } from '@/common/api/answer'
 
 export const SCHOOL_PAGE = '/pages/grzx/school/school'
 
@@ -8,15 +9,6 @@ export const EXAM_NEWS_OPS = {
   getaixunList: '63f0201e94a01',
   getkaoshiInfo: '63f02046f031f',
 } as const
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
-  return typeof value === 'string' ? value : ''
-}
 
 /** Any `hot` but 0 (as a number or as text) marks a hot title; a row without the field is an ordinary one. */
 export function isHot(row: unknown): boolean {

@@ -1,8 +1,9 @@
 // The course's offer: which price kind applies, how long a group buy still runs, what the price box shows and
 // which buttons the bottom bar offers.
 import { getCoursePrice } from '@/common/price'
+import { textOf } from '@/common/api/answer'
 import { BUY_TYPE } from './api'
-import { groupTimeSecondOf, numToBig, priceNumber, shownText, type CourseDetail } from './courseRules'
+import { groupTimeSecondOf, numToBig, priceNumber, type CourseDetail } from './courseRules'
 
 /** 1: the group price applies; 2: the normal price. */
 export type CourseType = 1 | 2
@@ -35,7 +36,7 @@ export function priceBox(detail: CourseDetail, courseType: CourseType): PriceBox
       price: priceNumber(detail.price),
     }
   }
-  return { kind: 'normal', price: shownText(detail.price), crossed: shownText(detail.crossed_price) }
+  return { kind: 'normal', price: textOf(detail.price), crossed: textOf(detail.crossed_price) }
 }
 
 export interface BarButton {

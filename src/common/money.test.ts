@@ -145,7 +145,11 @@ describe('arithmetic', () => {
     expect(compare(amount('0.30'), add(amount('0.1'), amount('0.2')))).toBe(0)
     expect(compare(amount('9.99'), amount('10'))).toBe(-1)
     expect(compare(amount('10.01'), amount('10'))).toBe(1)
-    expect([isZero(amount('0.00')), isZero(amount('-0')), isZero(amount('0.001'))]).toEqual([true, true, false])
+    expect([isZero(amount('0.00')), isZero(amount('-0')), isZero(amount('0.001'))]).toEqual([
+      true,
+      true,
+      false,
+    ])
   })
 
   it.each([1.5, NaN, Infinity, 2 ** 53])('refuses %d as a count', (count) => {

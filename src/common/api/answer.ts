@@ -54,9 +54,9 @@ export function pick<R extends Readers>(value: unknown, readers: R): { [K in key
   const record = isRecord(value) ? value : {}
   const out = {} as { [K in keyof R]: ReturnType<R[K]> }
   for (const key of Object.keys(readers) as (keyof R & string)[]) {
-    out[key] = readers[key](Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined) as ReturnType<
-      R[typeof key]
-    >
+    out[key] = readers[key](
+      Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined,
+    ) as ReturnType<R[typeof key]>
   }
   return out
 }

@@ -56,6 +56,24 @@ export function isFree(detail: unknown, loaded: boolean): boolean {
 
 export { priceNumber }
 
+export interface CourseTab {
+  title: string
+  value: string
+}
+
+/** The tab strip: "评论" only while ratings are loaded and the review switch is on. */
+export function courseTabs(ratings: number, upAudit: boolean): CourseTab[] {
+  const list = [{ title: '课程介绍', value: '1' }]
+  if (ratings > 0 && upAudit) list.push({ title: '评论', value: '2' })
+  list.push({ title: '课程表', value: '3' }, { title: '资料区', value: '4' })
+  return list
+}
+
+/** Without the tab strip, or when the chosen tab is gone, the introduction shows. */
+export function activeTabOf(tabs: CourseTab[], chosen: string, strip: boolean): string {
+  return strip && tabs.some((t) => t.value === chosen) ? chosen : '1'
+}
+
 const CHINESE_DIGITS = ['一', '二', '三', '四', '五', '六', '七', '八', '九']
 
 /** The group size as a Chinese numeral: 1-9; a missing size is "一"; anything else has no numeral. */

@@ -156,7 +156,10 @@ export async function getHomeSelectCate(): Promise<CourseCategory> {
   const saved: CourseCategory | null = isRecord(stored) ? stored : null
   try {
     const answer = await post(CONSTANTS_OPS.courseOneCateList, {})
-    const rows: CourseCategory[] = rowsOf(answer.data).map((row: CourseCategory) => ({ ...row, bwid: row.aid }))
+    const rows: CourseCategory[] = rowsOf(answer.data).map((row: CourseCategory) => ({
+      ...row,
+      bwid: row.aid,
+    }))
     // ids come as numbers or text
     const match = saved ? rows.find((row) => row.aid == saved.aid) : undefined
     return match ?? rows[0] ?? {}

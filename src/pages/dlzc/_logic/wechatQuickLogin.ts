@@ -51,7 +51,10 @@ export async function wechatQuickLogin(deps: QuickLoginDeps): Promise<QuickLogin
   const code = typeof answer === 'object' && answer !== null ? (answer as { code?: unknown }).code : undefined
   if (String(code) === '-999') {
     // the identity comes from outside the app: each value goes into the query encoded
-    const url = buildUrl(BIND_MOBILE_PAGE, { unionId: textOf(profile.unionId), openId: textOf(profile.openId) })
+    const url = buildUrl(BIND_MOBILE_PAGE, {
+      unionId: textOf(profile.unionId),
+      openId: textOf(profile.openId),
+    })
     return { kind: 'unbound', url }
   }
   return { kind: 'failed' }

@@ -121,6 +121,27 @@ test.describe('prices and the bottom bar', () => {
     await expect(top(page)).toHaveAttribute('data-path', LOGIN)
   })
 
+  for (const price of ['NaN', '1e309']) {
+    test(`a price of "${price}" is no zero: the course takes the paid road`, async ({
+      page,
+      fake,
+      openApp,
+      loginAs,
+    }) => {
+      await fake.setDb('courses', { patch: { where: { aid: 303 }, set: { price } } })
+      await loginAs('learner')
+      const course = await openCourse(page, openApp, 303)
+      await expect(course.getByTestId('price-box')).toBeVisible()
+      await expect(course.getByTestId('course-free')).toHaveCount(0)
+      await expect(course.getByTestId('course-bottom-bar').locator('span')).toHaveText([
+        '加入购物车',
+        '立即报名 0',
+      ])
+      await course.getByTestId('course-buy-1').tap()
+      await expectOpened(page, CHECKOUT, { type: '1', id: '303' })
+    })
+  }
+
   test('a learner enrols in a free course at the checkout', async ({ page, openApp, loginAs }) => {
     await loginAs('learner')
     const course = await openCourse(page, openApp, 303)

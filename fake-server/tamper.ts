@@ -1,4 +1,5 @@
 // Faults and answer transforms that tests put on operations, to see the app cope with a broken server.
+import { isRecord } from '../src/common/api/answer'
 import type { Envelope } from './registry'
 import type { FaultSpec, TransformKind, TransformSpec } from './state'
 
@@ -57,10 +58,6 @@ export function seededRandom(seed: number): () => number {
 }
 
 const LONG_TEXT = '超长文本'.repeat(1500)
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function mutateLeaf(value: unknown, rand: () => number): unknown {
   const r = rand()

@@ -1,6 +1,7 @@
 // Question-bank members on every page: paper status in a paper list, memorise marks, faulty-question reports.
 import type { App } from 'vue'
 import { getStorageSync, setStorageSync, ui } from '@/platform'
+import { dataOf, isCodeOne, messageOf, rejectionMessage } from '@/common/api/answer'
 import { http, opPath } from '@/common/api/request'
 import { KAOSHI_DATI_MODE, SHIJUAN_STATUS, type ShijuanStatus } from '@/common/constants'
 import { shellOps } from '@/common/api/ops/shell'
@@ -73,23 +74,15 @@ export function getShijuanZhuangtai({ info, answerMode }: ShijuanQuery = {}): Sh
   return started ? SHIJUAN_STATUS.CONTINUE : SHIJUAN_STATUS.STARTING
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
 /** Reports a question as faulty. Settles once the report has been answered; never rejects. */
 export async function escalationErrorTopic({ topic_id }: { topic_id?: number | string } = {}): Promise<void> {
   if (topic_id === undefined || topic_id === null || topic_id === '') return
   ui.showLoading({ title: '上报中', mask: true })
   try {
-    const res = await http.post(opPath(shellOps.escalationErrorTopic.id), { topic_id })
-    const answer: any = res.data
-    const ok = answer && typeof answer === 'object' && String(answer.code) === '1'
-    const message = answer && typeof answer === 'object' ? text(answer.msg) : ''
-    ui.showToast({ title: message || (ok ? '错题上传成功' : '失败'), icon: 'none' })
-  } catch (failure: any) {
-    const message = failure && typeof failure === 'object' ? text(failure.msg ?? failure.data?.msg) : ''
-    ui.showToast({ title: message || '失败', icon: 'none' })
+    const answer = dataOf(await http.post(opPath(shellOps.escalationErrorTopic.id), { topic_id }))
+    ui.showToast({ title: messageOf(answer, isCodeOne(answer) ? '错题上传成功' : '失败'), icon: 'none' })
+  } catch (failure) {
+    ui.showToast({ title: rejectionMessage(failure, '失败'), icon: 'none' })
   } finally {
     setTimeout(() => ui.hideLoading(), REPORT_MASK_DELAY)
   }

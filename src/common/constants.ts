@@ -6,6 +6,7 @@ import store from '@/store'
 import type { UserInfo } from '@/store/types'
 import { catalogueOps } from '@/common/api/ops/catalogue'
 import { shellOps } from '@/common/api/ops/shell'
+import { isRecord, rowsOf } from '@/common/api/answer'
 
 /** When false the payment helpers succeed at once without calling the payment providers. */
 export const IS_OPEN_REAL_PAY = true
@@ -101,10 +102,6 @@ export interface CourseCategory {
   [field: string]: unknown
 }
 
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
@@ -155,9 +152,10 @@ export async function getHomeSelectCate(): Promise<CourseCategory> {
   const saved: CourseCategory | null = isRecord(stored) ? stored : null
   try {
     const answer = await post(catalogueOps.courseOneCateList.id, {})
-    const rows: CourseCategory[] = (Array.isArray(answer.data) ? answer.data : [])
-      .filter(isRecord)
-      .map((row: CourseCategory) => ({ ...row, bwid: row.aid }))
+    const rows: CourseCategory[] = rowsOf(answer.data).map((row: CourseCategory) => ({
+      ...row,
+      bwid: row.aid,
+    }))
     // ids come as numbers or text
     const match = saved ? rows.find((row) => row.aid == saved.aid) : undefined
     return match ?? rows[0] ?? {}

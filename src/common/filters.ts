@@ -1,8 +1,8 @@
 // The helpers templates call by name (rich text and the two pieces of a price) and the shared pieces every page
 // may place without importing them.
-import Big from 'big.js'
 import type { App } from 'vue'
 // the declarations of what this installs (a .d.ts beside a .ts of the same name is not picked up on its own)
+import { formatAmount, parseAmount, UNREADABLE } from '@/common/money'
 import type {} from './filters.d'
 import { sanitizeHtml } from '@/platform/kit/sanitize'
 import { validate } from '@/common/validate'
@@ -25,12 +25,8 @@ export function richTextFormat(html: unknown): string {
 
 /** An amount in yuan to two decimals, half up; anything that is not an amount reads as 0. */
 function yuan(price: unknown): string {
-  const text = typeof price === 'number' ? String(price) : typeof price === 'string' ? price.trim() : ''
-  try {
-    return new Big(text === '' ? 0 : text).toFixed(2, Big.roundHalfUp)
-  } catch {
-    return '0.00'
-  }
+  const amount = parseAmount(price)
+  return amount === UNREADABLE ? '0.00' : formatAmount(amount)
 }
 
 /** The whole-yuan piece of a shown price: "128" of 128.5. */

@@ -1,6 +1,7 @@
 // The price rule of course cards, the course page and the category course centre.
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
+import { amountNumber, isZero, parseAmount, UNREADABLE } from '@/common/money'
 
 dayjs.extend(customParseFormat)
 
@@ -20,12 +21,25 @@ export interface PricedCourse {
   [field: string]: unknown
 }
 
-/** A number from a number or numeric text; anything else (blank text included) is none. */
-function numeric(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value !== 'string' || value.trim() === '') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
+/** An amount as the plain number the price result carries; null when it cannot be read. */
+function priceOf(value: unknown): number | null {
+  const amount = parseAmount(value)
+  return amount === UNREADABLE ? null : amountNumber(amount)
+}
+
+/** A price as the plain number a view shows ("199.00" shows 199); blank or unreadable shows 0. */
+export function priceNumber(value: unknown): number {
+  return priceOf(value) ?? 0
+}
+
+/**
+ * A price that makes a course free: one that reads as exactly zero, a missing or blank one reading as zero. An
+ * unreadable price ("NaN", "1e309", a record) is no zero: it takes the paid road, where the server decides.
+ */
+export function isFreePrice(value: unknown): boolean {
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return true
+  const amount = parseAmount(value)
+  return amount !== UNREADABLE && isZero(amount)
 }
 
 /** True while a group buy ends in the future; an end time that cannot be read never lies ahead. */
@@ -44,9 +58,9 @@ export function getCoursePrice(
   const price = record.price
   if (price === undefined || price === null || price === '' || price === 0) return { type: 2, price }
   if (groupBuyRunning(record.end_time_of_group_buying, now)) {
-    const groupPrice = numeric(record.group_price)
+    const groupPrice = priceOf(record.group_price)
     // a group buy without a usable price is no group buy
     if (groupPrice !== null) return { type: 1, price: groupPrice }
   }
-  return { type: 2, price: numeric(price) ?? 0 }
+  return { type: 2, price: priceOf(price) ?? 0 }
 }

@@ -1,5 +1,6 @@
 // The shared field rules. Pages test their fields in a fixed order and toast the text of the first failure,
 // so a rule only answers whether the value passes.
+import { textOf } from '@/common/api/answer'
 
 export type ValidateRule = 'require' | 'phone' | 'password' | 'captcha' | 'length' | 'email' | 'idcard'
 
@@ -33,20 +34,15 @@ function isIdCard(text: string): boolean {
   return ID_CHECK[sum % 11] === text[17].toUpperCase()
 }
 
-function asText(value: unknown): string | null {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return null
-}
-
 /** True when the value passes the named rule; "length" takes the wanted length as text ("4", "6"). */
 export function validate(value: unknown, rule: ValidateRule | string, argument?: string | number): boolean {
   if (rule === 'require') {
     if (Array.isArray(value)) return value.length > 0
     return value !== undefined && value !== null && value !== ''
   }
-  const text = asText(value)
-  if (text === null) return false
+  const text = textOf(value)
+  // only a text or a finite number can pass a rule; the empty text still goes through "length"
+  if (text === '' && value !== '') return false
   switch (rule) {
     case 'phone':
     case 'password':

@@ -1,5 +1,6 @@
 // Cart module: the rows and their count behind the cart badges. Registered without a name space.
 import type { Module } from 'vuex'
+import { dataOf, isCodeOne } from '@/common/api/answer'
 import { http, opPath } from '@/common/api/request'
 import type { CarItem, CarState, RootState } from './types'
 import { shellOps } from '@/common/api/ops/shell'
@@ -21,8 +22,8 @@ const car: Module<CarState, RootState> = {
       try {
         const res = await http.post(opPath(shellOps.getcarList.id), { list_rows: 10000 })
         const answer = res.data
-        if (!answer || typeof answer !== 'object' || String(answer.code) !== '1') return
-        const rows = answer.data && typeof answer.data === 'object' ? answer.data.data : undefined
+        if (!isCodeOne(answer)) return
+        const rows = dataOf(dataOf(answer))
         commit('setCarList', Array.isArray(rows) ? rows : [])
       } catch {
         // the client has shown the failure; the count stays as it was

@@ -17,6 +17,7 @@ import { http } from '@/common/api/request'
 import { apiUrls } from '@/common/api/apiUrls'
 import { appGlobal } from '@/common/globals'
 import { networkTimeout } from '@/pages'
+import { dataOf, isCodeOne, isRecord } from '@/common/api/answer'
 import car from './car'
 import wgt from './wgt'
 import type { AreaNode, RootState, SearchHistoryEntry, SystemInfo, UserInfo } from './types'
@@ -33,10 +34,6 @@ export const STORAGE_KEYS = {
 export const SEARCH_HISTORY_MAX = 10
 /** The tab that carries the cart badge (资讯). */
 export const BADGE_TAB_INDEX = 2
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** Device state read back defensively: an older or damaged value must not break the launch. */
 function readHistory(): SearchHistoryEntry[] {
@@ -230,8 +227,9 @@ export const storeOptions: StoreOptions<RootState> = {
         })
         const answer = res.data
         // a refused or malformed answer must not switch the review flags
-        if (!isRecord(answer) || String(answer.code) !== '1' || !isRecord(answer.data)) return
-        commit('setSystemInfo', answer.data)
+        const data = dataOf(answer)
+        if (!isCodeOne(answer) || !isRecord(data)) return
+        commit('setSystemInfo', data)
       } catch {
         // the client has already told the user; keep the last values
       }
@@ -240,9 +238,8 @@ export const storeOptions: StoreOptions<RootState> = {
       try {
         const res = await http.post(apiUrls.getUserInfo)
         const answer = res.data
-        if (isRecord(answer) && String(answer.code) === '1' && isRecord(answer.data)) {
-          commit('mergeUserInfoState', answer.data)
-        }
+        const data = dataOf(answer)
+        if (isCodeOne(answer) && isRecord(data)) commit('mergeUserInfoState', data)
       } catch {
         // keep the record as it is
       }
@@ -255,8 +252,8 @@ export const storeOptions: StoreOptions<RootState> = {
       try {
         const res = await http.post(apiUrls.numberOfShoppingCart)
         const answer = res.data
-        if (isRecord(answer) && String(answer.code) === '1') {
-          const count = Number(answer.data) > 99 ? '99+' : answer.data
+        if (isCodeOne(answer)) {
+          const count = Number(dataOf(answer)) > 99 ? '99+' : dataOf(answer)
           commit('setBadge', count)
         }
       } catch {

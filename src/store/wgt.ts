@@ -7,6 +7,7 @@ import { device, files, network, ui } from '@/platform'
 import { http, opPath } from '@/common/api/request'
 import { appGlobal } from '@/common/globals'
 import { networkTimeout } from '@/pages'
+import { dataOf, isCodeOne, isRecord } from '@/common/api/answer'
 import type { RootState, VersionInfo } from './types'
 import { shellOps } from '@/common/api/ops/shell'
 
@@ -14,10 +15,6 @@ import { shellOps } from '@/common/api/ops/shell'
 export const DEPLOYED_VERSION_FILE = 'version.json'
 
 export type UpdateOutcome = 'none' | 'failed' | 'restart-offered'
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The whole-number prefix of a version code ("118", 118, "118b" -> 118); null when there is none. */
 export function versionPrefix(value: unknown): number | null {
@@ -113,8 +110,9 @@ const wgt: Module<Record<string, never>, RootState> = {
         const res = await http.post(opPath(shellOps.updateVersion.id), { app_ident: 'user', client })
         const answer = res.data
         // only a successful answer may start a download
-        if (!isRecord(answer) || String(answer.code) !== '1') return
-        commit('updateWGTApp', { versionInfo: isRecord(answer.data) ? answer.data : {} })
+        if (!isCodeOne(answer)) return
+        const data = dataOf(answer)
+        commit('updateWGTApp', { versionInfo: isRecord(data) ? data : {} })
       } catch (err) {
         // a failure record may hold the request as sent (headers with the token): log the message only
         const message = isRecord(err) ? (err.errMessage ?? err.errMsg ?? 'expired login') : String(err)

@@ -13,6 +13,7 @@ import {
   product_host,
 } from '@/config'
 import { appGlobal } from '@/common/globals'
+import { dataOf, isCodeOne, isRecord } from './answer'
 import store from '@/store'
 import { opPath } from './apiUrls'
 
@@ -115,10 +116,6 @@ const EXPIRED_CODES = new Set(['-201', '-202', '-203'])
 
 export function isExpiredCode(code: unknown): boolean {
   return (typeof code === 'number' || typeof code === 'string') && EXPIRED_CODES.has(String(code).trim())
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 let navigateToLogin: () => unknown = () => router.navigateTo({ url: LOGIN_PAGE_URL })
@@ -313,12 +310,11 @@ export function post<T = any>(operationId = '', body: Record<string, unknown> = 
   return http.post<Envelope<T>>(opPath(operationId), body).then(
     (response) => {
       const answer: unknown = response.data
-      if (isRecord(answer) && (answer.code === 1 || answer.code === '1')) return answer as Envelope<T>
+      if (isCodeOne(answer)) return answer as Envelope<T>
       throw isRecord(answer) ? answer : {}
     },
     (failure: unknown) => {
-      const data = isRecord(failure) ? failure.data : undefined
-      throw data ?? {}
+      throw dataOf(failure) ?? {}
     },
   )
 }

@@ -4,12 +4,9 @@ import dayjs from 'dayjs'
 import { ui } from '@/platform'
 import type { ToastOptions } from '@/platform/types'
 import { http, type Envelope } from '@/common/api/request'
+import { dataOf, isCodeOne, isRecord } from '@/common/api/answer'
 
 export type QoMethod = 'post' | 'get'
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** Strict call by operation name: resolves with the answer when `code` is 1, rejects with it otherwise. */
 export function qoPost<T = any>(
@@ -22,11 +19,11 @@ export function qoPost<T = any>(
   return call.then(
     (response) => {
       const answer: unknown = response.data
-      if (isRecord(answer) && (answer.code === 1 || answer.code === '1')) return answer as Envelope<T>
+      if (isCodeOne(answer)) return answer as Envelope<T>
       throw isRecord(answer) ? answer : {}
     },
     (failure: unknown) => {
-      throw (isRecord(failure) ? failure.data : undefined) ?? {}
+      throw dataOf(failure) ?? {}
     },
   )
 }

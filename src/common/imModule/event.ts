@@ -2,6 +2,7 @@
 import { appEventBus } from '@/platform'
 import { IM_EVENT, IM_TYPES, type ImClient, type ImEvent, type ImEventName } from '@/platform/im'
 import store from '@/store'
+import { isRecord } from '@/common/api/answer'
 import { tim } from './tim'
 
 export interface GroupTextRecord {
@@ -10,10 +11,6 @@ export interface GroupTextRecord {
   from: string
   nick: string
   payload: Record<string, unknown>
-}
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** The group text messages of a MESSAGE_RECEIVED list, as "addGroupText" payloads. */

@@ -1,21 +1,18 @@
 // The app's one instant-messaging client, created when the script loads and never destroyed.
 import { appEventBus, getStorageSync } from '@/platform'
 import { createImClient } from '@/platform/im'
+import { textOf } from '@/common/api/answer'
 
 export const IM_APP_ID: string = import.meta.env.VITE_IM_APP_ID || '1400000000'
 
 export const tim = createImClient(IM_APP_ID)
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
 
 /** Logs in with the identity of the stored user record; a failure only leaves the client not ready. */
 export async function imLoginFromStorage(): Promise<void> {
   try {
     const info: any = getStorageSync('USER_INFO')
     const record = info && typeof info === 'object' ? info : {}
-    await tim.login({ userID: text(record.t_user_id), userSig: text(record.user_sig) })
+    await tim.login({ userID: textOf(record.t_user_id), userSig: textOf(record.user_sig) })
   } catch {
     // the ready flag stays false and the live room keeps waiting
   }

@@ -5,6 +5,7 @@ import { ui } from '@/platform'
 import { STATIC_URL } from '@/config'
 import { urouter, type Urouter } from '@/common/customUtils/urouter'
 import { util } from '@/common/customUtils/util'
+import { textOf } from '@/common/api/answer'
 
 /** What `handleJumpDiy` reads of a tapped element. */
 export interface JumpElement {
@@ -53,12 +54,12 @@ export function jumpByElement(event: JumpEvent | null | undefined, nav: Urouter 
 
 /** The digits and "+" of a phone number; anything else in it is never dialled. */
 export function dialableNumber(number: unknown): string {
-  return typeof number === 'string' || typeof number === 'number' ? String(number).replace(/[^\d+]/g, '') : ''
+  return textOf(number).replace(/[^\d+]/g, '')
 }
 
 /** Asks before dialling; the dialog shows the number as it is written. */
 export async function callMobile(number: unknown): Promise<void> {
-  const shown = typeof number === 'string' || typeof number === 'number' ? String(number) : ''
+  const shown = textOf(number)
   const { confirm } = await util.showModal({ title: '拨打电话给', content: shown, confirmText: '拨打' })
   if (!confirm) return
   const dialled = dialableNumber(number)

@@ -1,7 +1,8 @@
 // The fetch family: one request for a whole list or one record; overlapping calls are allowed and only the latest
 // one's outcome counts.
 import { post } from '@/common/api/request'
-import { isRecord, newToken, rowsOf } from './shared'
+import { isRecord, rowsOf } from '@/common/api/answer'
+import { newToken } from './shared'
 import type { Fields, Keys, Member, Row, Token, Vm } from './types'
 
 export type FetchVariant = 'list' | 'record'

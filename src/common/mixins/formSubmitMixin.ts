@@ -1,6 +1,7 @@
 // The form family: one submit operation with a busy flag against double submits, field checks and toasts.
 import { post, type Envelope } from '@/common/api/request'
-import { messageOf, toast } from './shared'
+import { messageOf } from '@/common/api/answer'
+import { toast } from './shared'
 import type { Fields, Keys, Member, Vm } from './types'
 
 export interface FieldCheck {

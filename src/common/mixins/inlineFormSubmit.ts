@@ -2,7 +2,8 @@
 // call, testing `code` itself.
 import { http, opPath, type Envelope } from '@/common/api/request'
 import { validate } from '@/common/validate'
-import { isCodeOne, isRecord, messageOf, toast } from './shared'
+import { isCodeOne, isRecord, messageOf } from '@/common/api/answer'
+import { toast } from './shared'
 import type { Keys, Member, Row, Vm } from './types'
 
 export interface RuleCheck {

@@ -1,8 +1,9 @@
 // The older in-page paged list: 10 rows a page, a 300 ms reset that keeps the rows until the reload starts, and the
 // raw call whose `code` the list tests itself.
 import { http, opPath } from '@/common/api/request'
+import { isCodeOne, isRecord, rowsOf } from '@/common/api/answer'
 import { failLoad, pagedHooks, pagedState, pagedStateNames, scheduleReset, settleLoad } from './pagedShared'
-import { isCodeOne, isRecord, newToken, present, rowsOf, total } from './shared'
+import { newToken, present, total } from './shared'
 import type { Fields, Keys, Member, PageFunc, Row, Timer, Vm } from './types'
 
 export type InlinePagedListData<K extends string, R extends Row = Row> = Keys<K, R[]> &

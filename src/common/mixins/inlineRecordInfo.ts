@@ -1,6 +1,6 @@
 // The older in-page record: one record loaded by the raw call, one request at a time, no token.
 import { http, opPath } from '@/common/api/request'
-import { isCodeOne, isRecord } from './shared'
+import { isCodeOne, isRecord } from '@/common/api/answer'
 import type { Keys, Member, Row, Vm } from './types'
 
 export type InlineRecordData<K extends string, R extends Row = Row> = Keys<K, R> &

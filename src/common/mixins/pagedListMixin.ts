@@ -1,7 +1,8 @@
 // The paged-list family: one list per member, pull-down refresh resets it, reaching the bottom loads the next page.
 import { post } from '@/common/api/request'
+import { isRecord, rowsOf } from '@/common/api/answer'
 import { failLoad, pagedHooks, pagedState, pagedStateNames, scheduleReset, settleLoad } from './pagedShared'
-import { isRecord, newToken, present, rowsOf, total } from './shared'
+import { newToken, present, total } from './shared'
 import type { Fields, Keys, Member, PageFunc, Row, Timer, Token, Vm } from './types'
 
 /** 'fields': the page's `get<key>Params`() adds request fields last; 'api': it also names the operation. */

@@ -5,6 +5,7 @@ import { networkTimeout } from '@/pages'
 import { apiUrls } from '@/common/api/apiUrls'
 import { appGlobal } from '@/common/globals'
 import { host, isApiAddress, SERIAL } from '@/config'
+import { dataOf, isCodeOne, isRecord } from '@/common/api/answer'
 
 /** A stored image as the server answers it; callers read `id` and `path`. */
 export interface StoredImage {
@@ -26,10 +27,6 @@ export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试'
 export const UPLOADING_TEXT = '上传中'
 export const NOT_A_LIST = 'Class UploadImg parameter must be an array'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The stored record of an answer text, or null when the file was not stored. */
 export function storedRecord(text: unknown): StoredImage | null {
   let answer: unknown
@@ -38,8 +35,9 @@ export function storedRecord(text: unknown): StoredImage | null {
   } catch {
     return null
   }
-  if (!isRecord(answer) || (answer.code !== 1 && answer.code !== '1')) return null
-  const record: unknown = Array.isArray(answer.data) ? answer.data[0] : answer.data
+  if (!isCodeOne(answer)) return null
+  const data = dataOf(answer)
+  const record: unknown = Array.isArray(data) ? data[0] : data
   // a record without an address is no stored image a caller could use
   return isRecord(record) && typeof record.path === 'string' && record.path !== ''
     ? (record as StoredImage)

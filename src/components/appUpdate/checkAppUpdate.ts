@@ -7,6 +7,7 @@ import { networkTimeout } from '@/pages'
 import { DEPLOYED_VERSION_FILE, isNewerVersion, runUpdate, versionPrefix } from '@/store/wgt'
 import { shellOps } from '@/common/api/ops/shell'
 import type { VersionInfo } from '@/store/types'
+import { dataOf, isCodeOne, isRecord, messageOf } from '@/common/api/answer'
 
 export const UP_TO_DATE = '已是最新版本'
 export const CHECK_FAILED = '检查更新失败'
@@ -14,10 +15,6 @@ export const UPDATE_FAILED = '更新失败，请稍后重试'
 
 /** `latest`: nothing newer to install; `restart-offered`: the hot update's notice was shown. */
 export type CheckOutcome = 'latest' | 'restart-offered' | 'failed'
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function toast(title: string): void {
   ui.showToast({ title, icon: 'none' })
@@ -47,12 +44,12 @@ export async function checkAppUpdate(): Promise<CheckOutcome> {
     // the client has already shown why
     return 'failed'
   }
-  if (!isRecord(answer) || String(answer.code) !== '1') {
-    const msg = isRecord(answer) ? answer.msg : undefined
-    toast(typeof msg === 'string' && msg !== '' ? msg : CHECK_FAILED)
+  if (!isCodeOne(answer)) {
+    toast(messageOf(answer, CHECK_FAILED))
     return 'failed'
   }
-  const versionInfo: VersionInfo = isRecord(answer.data) ? answer.data : {}
+  const data = dataOf(answer)
+  const versionInfo: VersionInfo = isRecord(data) ? data : {}
   const { version, url } = versionInfo
   if (typeof url !== 'string' || url === '' || !isNewerVersion(version, device.getAppVersion().code)) {
     toast(UP_TO_DATE)

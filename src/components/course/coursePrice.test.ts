@@ -11,11 +11,19 @@ describe('courseCardView', () => {
     ['an empty price', { price: '', crossed_price: '99.00' }],
     ['a blank price', { price: '  ' }],
     ['a missing price', {}],
-    ['"abc"', { price: 'abc', crossed_price: '99.00' }],
     ['the number 0', { price: 0 }],
-    ['a price that is no text or number', { price: { amount: 5 } }],
   ])('shows %s as free, with no price and no crossed-out price', (_case, row) => {
     expect(courseCardView(row, NOW)).toMatchObject({ free: true, price: '', crossed: '' })
+  })
+
+  it.each([
+    ['"abc"', { price: 'abc', crossed_price: '99.00' }, 'abc', '99.00'],
+    ['"NaN"', { price: 'NaN' }, 'NaN', ''],
+    ['"1e309"', { price: '1e309' }, '1e309', ''],
+    ['the number NaN', { price: NaN }, '', ''],
+    ['a price that is no text or number', { price: { amount: 5 } }, '', ''],
+  ])('never calls a course with the unreadable price %s free', (_case, row, price, crossed) => {
+    expect(courseCardView(row, NOW)).toMatchObject({ free: false, price, crossed })
   })
 
   it.each([

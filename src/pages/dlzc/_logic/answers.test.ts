@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { loginRecordOf, refusalMessage, rejectionMessage } from './answers'
+import { loginRecordOf, refusalMessage } from './answers'
 
 describe('loginRecordOf', () => {
   it.each([
@@ -15,18 +15,6 @@ describe('loginRecordOf', () => {
     [null, false],
   ])('%j -> a record: %s', (answer, usable) => {
     expect(loginRecordOf(answer) !== null).toBe(usable)
-  })
-})
-
-describe('rejectionMessage', () => {
-  it.each([
-    [{ statusCode: 200, data: { code: -201, msg: '登录已过期' } }, '登录已过期'],
-    [{ statusCode: 500, errMessage: '服务器错误(500)' }, '登录失败'],
-    [{ data: { msg: '' } }, '登录失败'],
-    [{ data: { msg: { text: 'x' } } }, '登录失败'],
-    [undefined, '登录失败'],
-  ])('%j -> "%s"', (failure, message) => {
-    expect(rejectionMessage(failure, '登录失败')).toBe(message)
   })
 })
 

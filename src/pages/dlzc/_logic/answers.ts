@@ -1,7 +1,5 @@
 // Reading the answers of the login operations defensively: a login counts only with a record that has a token.
-import { isCodeOne, isRecord, messageOf } from '@/common/mixins/shared'
-
-export { isCodeOne, isRecord, messageOf }
+import { isCodeOne, isRecord, messageOf } from '@/common/api/answer'
 
 /** The user record of a login answer's `data.userinfo`. */
 export type LoginRecord = Record<string, any> & { user_token: string }
@@ -14,11 +12,6 @@ export function loginRecordOf(answer: unknown): LoginRecord | null {
   return isRecord(record) && typeof record.user_token === 'string' && record.user_token !== ''
     ? (record as LoginRecord)
     : null
-}
-
-/** The `msg` a rejected raw call carries in its answer (`data`), or the fallback. */
-export function rejectionMessage(failure: unknown, fallback: string): string {
-  return messageOf(isRecord(failure) ? failure.data : undefined, fallback)
 }
 
 /** The text for an answer that brought no login: its `msg` for a refusal, the fallback otherwise. */

@@ -2,7 +2,8 @@
 // one request at a time, and the login-success step for an answer that brings a usable record.
 import { defineComponent } from 'vue'
 import type { LoginSucessApi } from '@/components/LoginSucess/types'
-import { loginRecordOf, refusalMessage, rejectionMessage } from './answers'
+import { rejectionMessage } from '@/common/api/answer'
+import { loginRecordOf, refusalMessage } from './answers'
 import { firstFailure, type FieldCheck } from './fieldChecks'
 
 /** `formLoading` and `submitLogin` for a page with a `loginsucess` reference. */

@@ -5,6 +5,7 @@ import { defineComponent } from 'vue'
 import { buildUrl, ui } from '@/platform'
 import { social as platformSocial, type Social } from '@/platform/social'
 import type { LoginSucessApi } from '@/components/LoginSucess/types'
+import { textOf } from '@/common/api/answer'
 import { loginRecordOf, type LoginRecord } from './answers'
 import { BIND_MOBILE_PAGE } from './api'
 import { accountsOps } from '@/common/api/ops/accounts'
@@ -27,10 +28,6 @@ export interface QuickLoginDeps {
 
 export const QUICK_LOGIN_GUARD_MS = 800
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 export async function wechatQuickLogin(deps: QuickLoginDeps): Promise<QuickLoginOutcome> {
   try {
     const { provider } = await deps.social.getProvider({ service: 'oauth' })
@@ -44,7 +41,7 @@ export async function wechatQuickLogin(deps: QuickLoginDeps): Promise<QuickLogin
   let profile: { unionId?: unknown; openId?: unknown }
   try {
     profile = (await deps.social.getUserInfo({ provider: 'weixin' })).userInfo ?? {}
-    answer = await deps.thirdPartyLogin({ type: 1, wx_unionid: text(profile.unionId) })
+    answer = await deps.thirdPartyLogin({ type: 1, wx_unionid: textOf(profile.unionId) })
   } catch {
     deps.hideLoading()
     return { kind: 'failed' }
@@ -55,7 +52,10 @@ export async function wechatQuickLogin(deps: QuickLoginDeps): Promise<QuickLogin
   const code = typeof answer === 'object' && answer !== null ? (answer as { code?: unknown }).code : undefined
   if (String(code) === '-999') {
     // the identity comes from outside the app: each value goes into the query encoded
-    const url = buildUrl(BIND_MOBILE_PAGE, { unionId: text(profile.unionId), openId: text(profile.openId) })
+    const url = buildUrl(BIND_MOBILE_PAGE, {
+      unionId: textOf(profile.unionId),
+      openId: textOf(profile.openId),
+    })
     return { kind: 'unbound', url }
   }
   return { kind: 'failed' }

@@ -4,8 +4,9 @@ import { defineComponent } from 'vue'
 import { HOME_PAGE_URL } from '@/config'
 import { imLoginFromStorage } from '@/common/imModule/tim'
 import { social as platformSocial, type Social } from '@/platform/social'
-import { loginRecordOf, refusalMessage, rejectionMessage, type LoginRecord } from './answers'
 import { accountsOps } from '@/common/api/ops/accounts'
+import { rejectionMessage } from '@/common/api/answer'
+import { loginRecordOf, refusalMessage, type LoginRecord } from './answers'
 
 /** Shown when the platform refuses the profile or the phone number. */
 export const AUTH_REFUSED = '未获得微信授权'

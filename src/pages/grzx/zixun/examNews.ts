@@ -1,16 +1,8 @@
 // What an exam-news row shows and where it leads.
 import { buildUrl } from '@/platform'
+import { isRecord, textOf } from '@/common/api/answer'
 
 export const SCHOOL_PAGE = '/pages/grzx/school/school'
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
-  return typeof value === 'string' ? value : ''
-}
 
 /** Any `hot` but 0 (as a number or as text) marks a hot title; a row without the field is an ordinary one. */
 export function isHot(row: unknown): boolean {

@@ -1,6 +1,7 @@
 // What a material card shows, and the addresses the shop pages open.
-import Big from 'big.js'
 import { buildUrl } from '@/platform'
+import { isRecord, textOf } from '@/common/api/answer'
+import { amountText, parseAmount, UNREADABLE } from '@/common/money'
 import { STATIC_URL } from '@/config'
 
 export const COMMODITY_PAGE = '/pages/index/commodityDetails/commodityDetails'
@@ -11,25 +12,10 @@ export const COVER_PLACEHOLDER = STATIC_URL + 'empty.png'
 
 export type DataRow = Record<string, unknown>
 
-export function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** Text as the server wrote it: a number or a text; anything else is nothing. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
-  return typeof value === 'string' ? value : ''
-}
-
 /** An amount in its shortest decimal form: "12.50" is 12.5, "100.00" is 100; empty, missing or unreadable is 0. */
 export function shortAmount(value: unknown): string {
-  const text = textOf(value).trim()
-  if (text === '') return '0'
-  try {
-    return new Big(text).toString()
-  } catch {
-    return '0'
-  }
+  const amount = parseAmount(value)
+  return amount === UNREADABLE ? '0' : amountText(amount)
 }
 
 /** The picture addresses of an item; a single address given as text counts as a list of one. */

@@ -1,4 +1,5 @@
 // What the cropping page makes of its query.
+import { numberOf } from '@/common/api/answer'
 
 export type CropFileType = 'jpg' | 'png'
 
@@ -8,8 +9,8 @@ const MAX_RECT = 2000
 
 /** The frame size: a whole number of pixels, the default when the value is missing or absurd. */
 export function rectSize(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) && n >= 1 && n <= MAX_RECT ? Math.round(n) : DEFAULT_RECT
+  const n = numberOf(value)
+  return n !== null && n >= 1 && n <= MAX_RECT ? Math.round(n) : DEFAULT_RECT
 }
 
 /** The callers write the type between quote characters ('"jpg"'); with or without them it means the same. */

@@ -1,5 +1,6 @@
 // The news tab's labels and category, and what a news card shows.
 import { buildUrl } from '@/platform'
+import { isRecord, textOf } from '@/common/api/answer'
 
 export const NEWS_DETAIL_PAGE = '/pages/index/newsDetail/newsDetail'
 export const NEWS_SEARCH_PAGE = '/pages/index/newsSearch/newsSearch'
@@ -18,16 +19,6 @@ export function labelData(): NewsLabel[] {
 }
 
 export type NewsRow = Record<string, unknown>
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** Text as the server wrote it: a number or a text; anything else is nothing. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
-  return typeof value === 'string' ? value : ''
-}
 
 /** A category id as the request carries it; null (not sent) when the record has none. */
 export function cateIdOf(record: unknown): string | number | null {

@@ -2,7 +2,8 @@
 // and the submit that ends in a sign-out.
 import { defineComponent } from 'vue'
 import { signOut } from '@/common/signOut'
-import { isCodeOne, isSet, messageOf, rejectionText } from './answers'
+import { isCodeOne, messageOf, rejectionMessage } from '@/common/api/answer'
+import { isSet } from './answers'
 import { verifyPasswords } from './checks'
 
 export interface PasswordFieldTexts {
@@ -78,7 +79,7 @@ export const loginPasswordFormMixin = defineComponent({
         done = isCodeOne(res.data)
         if (!done) this.$msg(messageOf(res.data, action + '失败'))
       } catch (failure) {
-        this.$msg(rejectionText(failure, action + '失败'))
+        this.$msg(rejectionMessage(failure, action + '失败'))
       }
       if (done) await signOut({ toast: action + '成功' })
       this.formLoading = false

@@ -1,8 +1,9 @@
 // The first step of the bound-phone change and of the password reset by phone: the code sent to the bound number
 // is checked, and the next page opens. The server remembers the passed check, so the code is never handed on.
 import { defineComponent } from 'vue'
-import { isCodeOne, messageOf, rejectionText, userField } from './answers'
 import { accountsOps } from '@/common/api/ops/accounts'
+import { isCodeOne, messageOf, rejectionMessage } from '@/common/api/answer'
+import { userField } from './answers'
 import { firstFailure, fourBoxCodeChecks } from './checks'
 
 export interface PhoneCodeCheckOptions {
@@ -56,7 +57,7 @@ export function phoneCodeCheckMixin(options: PhoneCodeCheckOptions) {
             this.$msg(messageOf(res.data, '提交失败'))
           }
         } catch (failure) {
-          this.$msg(rejectionText(failure, '提交失败'))
+          this.$msg(rejectionMessage(failure, '提交失败'))
         } finally {
           this.formLoading = false
         }

@@ -3,6 +3,8 @@
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { buildUrl } from '@/platform'
+import { isRecord, numberOf, textOf } from '@/common/api/answer'
+import { isFreePrice, priceNumber } from '@/common/price'
 
 dayjs.extend(customParseFormat)
 
@@ -25,28 +27,11 @@ export interface CourseDetail {
   [field: string]: unknown
 }
 
-export function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** Text the page may show as it came: a text or a finite number; anything else shows nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-/** A number from a number or numeric text; blank, missing or unreadable values are NaN. */
-function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value !== 'string' || value.trim() === '') return Number.NaN
-  return Number(value)
-}
-
 /** One rule for every control of the page: bought means a positive `is_buy` (1, "1"; not 0, "0", "", "abc"). */
 export function isBought(detail: unknown): boolean {
   if (!isRecord(detail)) return false
   const n = numberOf(detail.is_buy)
-  return Number.isFinite(n) && n > 0
+  return n !== null && n > 0
 }
 
 /** `is_comment` set: present, not blank and not zero. */
@@ -55,30 +40,38 @@ export function isRated(detail: unknown): boolean {
   const value = detail.is_comment
   if (value === undefined || value === null || value === false) return false
   if (typeof value === 'string' && value.trim() === '') return false
-  const n = numberOf(value)
-  return !(Number.isFinite(n) && n === 0)
-}
-
-/** 0 for a price that is zero, blank, missing or unreadable. */
-function freeAmount(value: unknown): boolean {
-  const n = value === undefined || value === null || value === '' ? 0 : numberOf(value)
-  return !Number.isFinite(n) || n === 0
+  return numberOf(value) !== 0
 }
 
 /**
- * Free when both `price` and `group_price` say zero (blank, missing or unreadable count as zero). Only a course
- * record the server did answer can be free: `loaded` false, or a record without `aid`, is never free.
+ * Free when both `price` and `group_price` read as exactly zero (blank or missing count as zero; an unreadable one
+ * does not). Only a course record the server did answer can be free: `loaded` false, or a record without `aid`,
+ * is never free.
  */
 export function isFree(detail: unknown, loaded: boolean): boolean {
   if (!loaded || !isRecord(detail)) return false
   if (detail.aid === undefined || detail.aid === null || detail.aid === '') return false
-  return freeAmount(detail.price) && freeAmount(detail.group_price)
+  return isFreePrice(detail.price) && isFreePrice(detail.group_price)
 }
 
-/** A price as a plain number ("199.00" shows 199); blank or unreadable is 0. */
-export function priceNumber(value: unknown): number {
-  const n = numberOf(value)
-  return Number.isFinite(n) ? n : 0
+export { priceNumber }
+
+export interface CourseTab {
+  title: string
+  value: string
+}
+
+/** The tab strip: "评论" only while ratings are loaded and the review switch is on. */
+export function courseTabs(ratings: number, upAudit: boolean): CourseTab[] {
+  const list = [{ title: '课程介绍', value: '1' }]
+  if (ratings > 0 && upAudit) list.push({ title: '评论', value: '2' })
+  list.push({ title: '课程表', value: '3' }, { title: '资料区', value: '4' })
+  return list
+}
+
+/** Without the tab strip, or when the chosen tab is gone, the introduction shows. */
+export function activeTabOf(tabs: CourseTab[], chosen: string, strip: boolean): string {
+  return strip && tabs.some((t) => t.value === chosen) ? chosen : '1'
 }
 
 const CHINESE_DIGITS = ['一', '二', '三', '四', '五', '六', '七', '八', '九']
@@ -87,13 +80,13 @@ const CHINESE_DIGITS = ['一', '二', '三', '四', '五', '六', '七', '八', 
 export function numToBig(size: unknown): string {
   if (size === undefined || size === null || size === '') return CHINESE_DIGITS[0]
   const n = numberOf(size)
-  return Number.isInteger(n) && n >= 1 && n <= 9 ? CHINESE_DIGITS[n - 1] : ''
+  return n !== null && Number.isInteger(n) && n >= 1 && n <= 9 ? CHINESE_DIGITS[n - 1] : ''
 }
 
 /** Minutes and seconds, each two digits; minutes are not folded into hours (3720 s is "62:00"). */
 export function getVideoTimeBySec(seconds: unknown): string {
-  const n = numberOf(seconds)
-  const total = Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+  const n = numberOf(seconds) ?? 0
+  const total = n > 0 ? Math.floor(n) : 0
   const pad = (v: number) => String(v).padStart(2, '0')
   return `${pad(Math.floor(total / 60))}:${pad(total % 60)}`
 }
@@ -138,12 +131,7 @@ export function lessonPath(lesson: unknown): string {
   return typeof path === 'string' ? path.trim() : ''
 }
 
-/** Records only: a list answer may hold anything. */
-export function recordsOf(value: unknown): Record<string, any>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : []
-}
-
 /** The course's share link on the web front: `courseId` and the sharer's `invite_code`, each encoded once. */
 export function courseShareLink(origin: string, courseId: string, inviteCode: unknown): string {
-  return buildUrl(origin.replace(/\/+$/, '') + '/h5', { courseId, invite_code: shownText(inviteCode) })
+  return buildUrl(origin.replace(/\/+$/, '') + '/h5', { courseId, invite_code: textOf(inviteCode) })
 }

@@ -1,8 +1,9 @@
 // The course's offer: which price kind applies, how long a group buy still runs, what the price box shows and
 // which buttons the bottom bar offers.
 import { getCoursePrice } from '@/common/price'
+import { textOf } from '@/common/api/answer'
 import { BUY_TYPE } from './api'
-import { groupTimeSecondOf, numToBig, priceNumber, shownText, type CourseDetail } from './courseRules'
+import { groupTimeSecondOf, isRated, numToBig, priceNumber, type CourseDetail } from './courseRules'
 
 /** 1: the group price applies; 2: the normal price. */
 export type CourseType = 1 | 2
@@ -35,7 +36,7 @@ export function priceBox(detail: CourseDetail, courseType: CourseType): PriceBox
       price: priceNumber(detail.price),
     }
   }
-  return { kind: 'normal', price: shownText(detail.price), crossed: shownText(detail.crossed_price) }
+  return { kind: 'normal', price: textOf(detail.price), crossed: textOf(detail.crossed_price) }
 }
 
 export interface BarButton {
@@ -60,4 +61,33 @@ export function bottomButtons(
     ]
   }
   return [...cart, { text: '立即报名 ' + price, action: BUY_TYPE.buy }]
+}
+
+export interface CourseBars {
+  /** the group-buy bar with its countdown */
+  group: boolean
+  /** the bottom bar with the cart and checkout buttons */
+  bottom: boolean
+  /** "立即评论" beside the start time */
+  comment: boolean
+}
+
+/** The page state the bars follow, under the page's own names. */
+export interface BarState {
+  courseDetail: CourseDetail
+  courseDetailLoaded: boolean
+  courseDetailLoading: boolean
+  courseType: CourseType
+  bought: boolean
+  upAudit: boolean
+}
+
+/** What shows around the course: nothing before the first record and nothing while a detail load runs. */
+export function courseBars(s: BarState): CourseBars {
+  const settled = s.courseDetailLoaded && !s.courseDetailLoading
+  return {
+    group: settled && s.courseType === 1 && !s.bought,
+    bottom: settled && !s.bought,
+    comment: s.courseDetailLoaded && s.bought && !isRated(s.courseDetail) && s.upAudit,
+  }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cateId, fillerCount, indexOfCate, recordsOf } from './homeCate'
+import { cateId, fillerCount, indexOfCate } from './homeCate'
 
 describe('home category helpers', () => {
   it.each([
@@ -30,10 +30,5 @@ describe('home category helpers', () => {
     [{ aid: 7 }, ''],
   ])('reads the id %j as %j', (value, id) => {
     expect(cateId(value)).toBe(id)
-  })
-
-  it('keeps only record rows of a list', () => {
-    expect(recordsOf([{ aid: 1 }, 'x', null, [1]])).toEqual([{ aid: 1 }])
-    expect(recordsOf({ data: [] })).toEqual([])
   })
 })

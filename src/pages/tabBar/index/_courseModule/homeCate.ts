@@ -1,5 +1,6 @@
 // The app's current level-1 category: stored under "HOME_CATE", announced by "changeHomeCate"; the first-run
 // picker is offered until "ONE_SELECT_ONE_CATE" is set.
+import { isRecord } from '@/common/api/answer'
 import { HOME_CATE_KEY } from '@/common/constants'
 
 export { HOME_CATE_KEY }
@@ -10,10 +11,6 @@ export const CHANGE_HOME_CATE_EVENT = 'changeHomeCate'
 export const DEFAULT_CATE_NAME: string = (import.meta.env.VITE_DEFAULT_CATE_NAME ?? '').trim() || '选择大类'
 
 export type CateRecord = Record<string, any>
-
-export function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A category id as text; '' when there is none (ids come as numbers or text). */
 export function cateId(value: unknown): string {
@@ -36,9 +33,4 @@ export function indexOfCate(list: unknown, aid: unknown): number {
 export function fillerCount(count: number, perRow = 4): number {
   const rest = count % perRow
   return rest === 0 ? 0 : perRow - rest
-}
-
-/** Only object rows of a real list. */
-export function recordsOf(value: unknown): CateRecord[] {
-  return Array.isArray(value) ? value.filter(isRecord) : []
 }

@@ -1,7 +1,8 @@
 // The account-cancellation steps: operations, pages, the reason to send and the date the app states.
 import dayjs from 'dayjs'
 import { buildUrl } from '@/platform'
-import { asText, type ChoiceItem } from '@/pages/xtsz/_feedbackModule/api/feedback'
+import { isRecord, textOf } from '@/common/api/answer'
+import type { ChoiceItem } from '@/pages/xtsz/_feedbackModule/api/feedback'
 
 export const CANCEL_PAGES = {
   logOutReason: '/pages/xtsz/logOutReason/logOutReason',
@@ -24,16 +25,12 @@ export const RISK_TEXT =
   '<p>2、账号相关信息将会一并被删除且无法恢复。</p>' +
   '<p>3、注销后手机号码可重新注册，所生成账号为全新的账号，不包含注销账号的任何信息。</p>'
 
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** One choice per reason record, in the server's order; the choice is kept by its name. */
 export function reasonChoices(data: unknown): ChoiceItem[] {
   if (!Array.isArray(data)) return []
   return data
-    .filter((row): row is Record<string, any> => isRecord(row) && asText(row.name) !== '')
-    .map((row) => ({ name: asText(row.name), value: asText(row.aid) }))
+    .filter((row): row is Record<string, any> => isRecord(row) && textOf(row.name) !== '')
+    .map((row) => ({ name: textOf(row.name), value: textOf(row.aid) }))
 }
 
 /**

@@ -1,4 +1,5 @@
 // Help topics and the feedback form: pages, limits, and what the pages make of the answers.
+import { isRecord, textOf } from '@/common/api/answer'
 
 export const FEEDBACK_PAGES = {
   helpDetails: '/pages/xtsz/helpDetails/helpDetails',
@@ -36,15 +37,6 @@ export interface FeedbackBody {
   thumb?: string
 }
 
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** A title or name as text: numbers are shown as they are, anything else as nothing. */
-export function asText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 function isId(value: unknown): value is string | number {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
 }
@@ -54,7 +46,7 @@ export function helpTopics(data: unknown): HelpTopic[] {
   if (!Array.isArray(data)) return []
   return data
     .filter((row): row is Record<string, any> => isRecord(row) && isId(row.aid))
-    .map((row) => ({ ...row, aid: row.aid, title: asText(row.title) }))
+    .map((row) => ({ ...row, aid: row.aid, title: textOf(row.title) }))
 }
 
 /** One chip per type record, in the server's order; a record without an id cannot be chosen and is left out. */
@@ -62,7 +54,7 @@ export function typeChoices(data: unknown): ChoiceItem[] {
   if (!Array.isArray(data)) return []
   return data
     .filter((row): row is Record<string, any> => isRecord(row) && isId(row.aid))
-    .map((row) => ({ name: asText(row.title), value: row.aid }))
+    .map((row) => ({ name: textOf(row.title), value: row.aid }))
 }
 
 /** The toast of the first failing check, or '' when the form may go. A description of blanks passes. */
@@ -93,7 +85,7 @@ export function storedPaths(records: unknown): string[] {
 
 /** The history row's date: the first 11 characters of `create_time` (the date and the blank after it). */
 export function feedbackDate(createTime: unknown): string {
-  return asText(createTime).slice(0, 11)
+  return textOf(createTime).slice(0, 11)
 }
 
 /** The pictures of a history row; a missing or malformed list gives none. */

@@ -1,0 +1,79 @@
+// Every amount the app reads, shows or computes goes through here, exactly (big.js), never as floating point.
+// Amounts are yuan; the wire carries them as decimal text, sometimes as numbers.
+import Big from 'big.js'
+
+/** An exact amount in yuan. */
+export type Amount = Big
+
+/** What `parseAmount` gives for anything that is no finite decimal amount. */
+export const UNREADABLE = 'unreadable'
+export type Unreadable = typeof UNREADABLE
+
+// the decimal numerals big.js reads; hexadecimal, "+5", "Infinity" and the like are no amounts
+const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i
+
+/** A number or decimal text as an amount; '', null, "NaN", "Infinity", "1e309" and anything else are unreadable. */
+export function parseAmount(value: unknown): Amount | Unreadable {
+  let text: string
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return UNREADABLE
+    text = String(value)
+  } else if (typeof value === 'string') {
+    text = value.trim()
+  } else {
+    return UNREADABLE
+  }
+  // past the range a phone's numbers hold, a figure is a fault of the answer, not a price
+  if (!DECIMAL.test(text) || !Number.isFinite(Number(text))) return UNREADABLE
+  return new Big(text)
+}
+
+/** Two decimals, half up: 0.105 shows "0.11", 59.7 shows "59.70". */
+export function formatAmount(amount: Amount): string {
+  return amount.toFixed(2, Big.roundHalfUp)
+}
+
+/** The shortest decimal text: "12.50" shows "12.5", "100.00" shows "100". */
+export function amountText(amount: Amount): string {
+  return amount.toString()
+}
+
+/** The amount as a plain number, where a view shows it so ("199.00" shows 199); never compute with it. */
+export function amountNumber(amount: Amount): number {
+  return amount.toNumber()
+}
+
+export function add(a: Amount, b: Amount): Amount {
+  return a.plus(b)
+}
+
+export function subtract(a: Amount, b: Amount): Amount {
+  return a.minus(b)
+}
+
+/** The amount times a count of items; a count must be a whole number. */
+export function multiply(amount: Amount, count: number): Amount {
+  if (!Number.isSafeInteger(count)) throw new RangeError(`not a count: ${count}`)
+  return amount.times(count)
+}
+
+/** -1, 0 or 1 as `a` is less than, equal to or more than `b`. */
+export function compare(a: Amount, b: Amount): -1 | 0 | 1 {
+  return a.cmp(b)
+}
+
+export function isZero(amount: Amount): boolean {
+  return amount.eq(0)
+}
+
+/** The amount in whole fen, half up; past the range of safe integers it throws. */
+export function toFen(amount: Amount): number {
+  const fen = amount.times(100).round(0, Big.roundHalfUp).toNumber()
+  if (!Number.isSafeInteger(fen)) throw new RangeError('amount out of range')
+  return fen
+}
+
+export function fromFen(fen: number): Amount {
+  if (!Number.isSafeInteger(fen)) throw new RangeError(`not a whole number of fen: ${fen}`)
+  return new Big(fen).div(100)
+}

@@ -17,15 +17,6 @@ const TEXT_FILE = /\.(ts|vue|js|mjs|cjs|json|md)$/
  * work lands, and its line goes; a line whose file no longer writes an id fails below, so none lingers.
  */
 const NOT_YET_ON_THE_TABLE = [
-  'src/pages/index/course/_logic/api.ts',
-  'src/pages/index/course/_components/EvaluatePopup.test.ts',
-  'src/pages/tabBar/index/_courseModule/api/addCarForm.ts',
-  'src/pages/tabBar/index/_courseModule/api/catalogueOps.ts',
-  'src/pages/tabBar/index/_courseModule/api/courseChildCateList.ts',
-  'src/pages/tabBar/index/_courseModule/api/courseCouponList.ts',
-  'src/pages/tabBar/index/_courseModule/api/courseList.ts',
-  'src/pages/tabBar/index/_courseModule/api/courseOneCateList.ts',
-  'src/pages/tabBar/index/_courseModule/api/courseThreeForeCateList.ts',
   'src/common/api/request.test.ts',
   'src/common/mixins/formSubmitMixin.test.ts',
   'src/common/mixins/pagedListMixin.test.ts',

@@ -1,5 +1,6 @@
 // The rating sub-window: which page's event it answers, what it sends, and how it leaves the app's event bus.
 import { flushPromises, mount } from '@vue/test-utils'
+import { courseOps } from '@/common/api/ops/course'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const fakes = vi.hoisted(() => ({
@@ -32,7 +33,9 @@ function answer(data: unknown, code = 1, msg = '') {
 }
 
 function mountPopup(courseId: string) {
-  const api = { post: vi.fn((url: string) => (url.endsWith('66c5b6a9c6c21') ? answer(TAGS) : answer(null))) }
+  const api = {
+    post: vi.fn((url: string) => (url.endsWith(courseOps.getCommentCi.id) ? answer(TAGS) : answer(null))),
+  }
   const msg = vi.fn()
   const wrapper = mount(EvaluatePopup, {
     props: { pageQuery: { id: courseId } },
@@ -58,7 +61,7 @@ describe('EvaluatePopup', () => {
     await chips[0].trigger('click')
     await mine.wrapper.get('[data-testid="evaluate-submit"]').trigger('click')
     await flushPromises()
-    expect(mine.api.post).toHaveBeenLastCalledWith('/m8767/66c5b6083d0f3', {
+    expect(mine.api.post).toHaveBeenLastCalledWith('/m8767/' + courseOps.toComment.id, {
       star_rating_evaluation: 3,
       freecourselist_id: '301',
       freecommenttags_id: '1,3',
@@ -121,6 +124,6 @@ describe('EvaluatePopup', () => {
     appEventBus.emit('pinglunCourse', { courseId: '301' })
     await flushPromises()
     expect(closing.api.post).not.toHaveBeenCalled()
-    expect(staying.api.post).toHaveBeenCalledWith('/m8767/66c5b6a9c6c21', {})
+    expect(staying.api.post).toHaveBeenCalledWith('/m8767/' + courseOps.getCommentCi.id, {})
   })
 })

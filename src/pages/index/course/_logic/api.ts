@@ -1,16 +1,9 @@
 // Operation ids and page paths of the course page and its sub-windows.
-export const COURSE_OPS = {
-  getcourseDetail: '66c5b00bf2116',
-  getCoursePingjia: '66c5b5c2452d1',
-  getDatasList: '66b9c29205691',
-  courseChapterList: '66a0dab5b0ead',
-  getcourseVideoList: '66acb3537a076',
-  addCarForm: '66aa11d351dd9',
-  getCommentCi: '66c5b6a9c6c21',
-  toComment: '66c5b6083d0f3',
-  getfudaoInfo: '63cb99b165aa1',
-  courseDetailsInfo: '63c648b97ec88',
-} as const
+import { catalogueOps } from '@/common/api/ops/catalogue'
+import { courseOps } from '@/common/api/ops/course'
+import { idsOf } from '@/common/api/ops/op'
+
+export const COURSE_OPS = { ...idsOf(courseOps), addCarForm: catalogueOps.addCarForm.id }
 
 export const PAGES = {
   buyCourse: '/pages/index/buyCourse/buyCourse',

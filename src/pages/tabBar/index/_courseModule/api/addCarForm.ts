@@ -1,6 +1,7 @@
 // Adding a course to the cart: the page passes {freecourselist_id}.
+import { catalogueOps } from '@/common/api/ops/catalogue'
 import { formSubmitMixin } from '@/common/mixins'
 
-export const addCarFormMixin = formSubmitMixin('addCarForm', { op: '66aa11d351dd9' })
+export const addCarFormMixin = formSubmitMixin('addCarForm', { op: catalogueOps.addCarForm.id })
 
 export default addCarFormMixin

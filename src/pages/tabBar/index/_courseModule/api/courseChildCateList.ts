@@ -1,8 +1,9 @@
 // Child categories of a node: the page passes {pid}.
+import { catalogueOps } from '@/common/api/ops/catalogue'
 import { fetchMixin } from '@/common/mixins'
 
 export const courseChildCateListMixin = fetchMixin('courseChildCateList', {
-  op: '66966244db3a1',
+  op: catalogueOps.courseChildCateList.id,
   variant: 'list',
   body: 'argument',
 })

@@ -1,8 +1,9 @@
 // The coupons that can be taken for the course shown.
+import { catalogueOps } from '@/common/api/ops/catalogue'
 import { fetchMixin } from '@/common/mixins'
 
 export const courseCouponListMixin = fetchMixin('courseCouponList', {
-  op: '66b9bb5dd4553',
+  op: catalogueOps.courseCouponList.id,
   variant: 'list',
   body: 'argument',
 })

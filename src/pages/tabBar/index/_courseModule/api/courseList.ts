@@ -1,8 +1,9 @@
 // Course list of the fixed operation `courseListByCate`. The page supplies `fourId` and `courseType` (either may be
 // absent) and may add fields through its own `getcourseListParams`.
+import { catalogueOps } from '@/common/api/ops/catalogue'
 import { pagedListMixin, type Fields } from '@/common/mixins'
 
-export const COURSE_LIST_BY_CATE = '66c58d33bd1a6'
+export const COURSE_LIST_BY_CATE = catalogueOps.courseListByCate.id
 
 export function courseListFields(vm: Record<string, any>): Fields {
   return { freeclassificationmanagementClassification_name_4_id: vm.fourId, type: vm.courseType }

@@ -1,8 +1,9 @@
 // Level-1 categories for the pickers; a failed load is written to the log.
+import { catalogueOps } from '@/common/api/ops/catalogue'
 import { fetchMixin } from '@/common/mixins'
 
 export const courseOneCateListMixin = fetchMixin('courseOneCateList', {
-  op: '669661b442f27',
+  op: catalogueOps.courseOneCateList.id,
   variant: 'list',
   body: 'empty',
   logFailure: true,

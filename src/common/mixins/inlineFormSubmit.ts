@@ -1,18 +1,9 @@
 // The older in-page form: the page keeps the form record, checks it with the shared rules and posts it by the raw
 // call, testing `code` itself.
 import { http, opPath, type Envelope } from '@/common/api/request'
-import { validate } from '@/common/validate'
+import { failingCheck, type FieldCheck } from '@/common/fieldCheck'
 import { isCodeOne, isRecord, messageOf, toast } from './shared'
 import type { Keys, Member, Row, Vm } from './types'
-
-export interface RuleCheck {
-  field: string
-  /** a rule of the shared validation ("require", "phone", "length" ...) */
-  rule: string
-  /** the rule's argument ("4", "6" for "length") */
-  argument?: string | number
-  text: string
-}
 
 export type InlineFormData<K extends string, F extends Row> = Keys<K, F> &
   Keys<`${K}Loading`, boolean> &
@@ -28,7 +19,7 @@ export interface InlineFormOptions<F extends Row> {
   /** the empty form */
   initial: () => F
   /** tested in this order; the first failing field's text is shown */
-  checks?: readonly RuleCheck[]
+  checks?: readonly FieldCheck[]
   /** the operation that answers an existing record for the form (sent `aid`) */
   infoOp?: string
   /** after `code` 1, once the form has been reset: a toast, going back ... */
@@ -70,7 +61,7 @@ export function inlineFormSubmit<K extends string, F extends Row>(
 
     [verify](this: Vm): boolean {
       const form = this[key] as Row
-      const failing = (options.checks ?? []).find((c) => !validate(form[c.field], c.rule, c.argument))
+      const failing = failingCheck(options.checks ?? [], form)
       if (failing) toast(failing.text)
       return !failing
     },

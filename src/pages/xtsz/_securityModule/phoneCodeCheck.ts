@@ -1,9 +1,10 @@
 // The first step of the bound-phone change and of the password reset by phone: the code sent to the bound number
 // is checked, and the next page opens. The server remembers the passed check, so the code is never handed on.
 import { defineComponent } from 'vue'
+import { firstFailure } from '@/common/fieldCheck'
 import { isCodeOne, messageOf, rejectionText, userField } from './answers'
 import { SECURITY_OPS } from './api'
-import { firstFailure, fourBoxCodeChecks } from './checks'
+import { fourBoxCodeChecks } from './checks'
 
 export interface PhoneCodeCheckOptions {
   /** the code's purpose, as text */

@@ -4,12 +4,13 @@
 //   import { platform } from '@/test-utils/platform'
 //
 // Every member is a `vi.fn` with a working default, so a test can assert on it or override it. What the code did
-// is also kept in order in `platform.calls` (navigation, feedback, storage writes, requests, bus events, frame
-// changes; reads are not logged). The network answers from canned answers by operation id or address. The fake
-// resets itself (state, answers, log and mock implementations) before each test.
+// is also in `platform.calls`, in order (navigation, feedback, storage writes, requests, bus events, frame changes;
+// reads are not listed), read from the mocks, so it follows vi.clearAllMocks and survives a test's own
+// implementation. The network answers from canned answers by operation id or address. The fake resets itself
+// (state, answers, log and mock implementations) before each test.
 import { beforeEach, vi } from 'vitest'
 import { createEventBus } from '@/platform/bus'
-import { buildUrl, normalizePath, parseQuery, splitUrl } from '@/platform/router/query'
+import { parseQuery, splitUrl } from '@/platform/router/query'
 import type {
   BackOptions,
   Device,
@@ -32,7 +33,7 @@ import type {
 } from '@/platform/types'
 import { isTransportAnswer, transportKind, type TransportAnswer } from './envelopes'
 
-export { buildUrl, normalizePath, parseQuery, splitUrl }
+export { buildUrl, normalizePath, parseQuery, splitUrl } from '@/platform/router/query'
 export { APP_HOOKS, PAGE_HOOKS, callPageHook, installHookStrategies } from '@/platform/router/hooks'
 
 export interface RecordedCall {
@@ -43,26 +44,28 @@ export interface RecordedCall {
 
 /** What a canned answer may be: a body (sent with status 200), a transport answer, or a function of the request. */
 export type CannedAnswer =
-  | TransportAnswer
-  | ((request: RequestOptions) => unknown)
-  | object
-  | string
-  | number
-  | boolean
-  | null
+  TransportAnswer | ((request: RequestOptions) => unknown) | object | string | number | boolean | null
 
-const calls: RecordedCall[] = []
+type AnyMock = { mock: { calls: unknown[][]; invocationCallOrder: number[] }; mockReset(): void }
 
-function record(name: string, args: unknown[]): void {
-  calls.push({ name, args })
+const logged: [name: string, mock: AnyMock][] = []
+
+/** A vi.fn whose calls go into the log under `name`, whatever implementation a test gives it. */
+function recorded<A extends unknown[], R>(name: string, impl: (...args: A) => R) {
+  const mock = vi.fn(impl)
+  logged.push([name, mock as unknown as AnyMock])
+  return mock
 }
 
-/** A vi.fn that logs its calls under `name` and runs `impl` (also after a reset). */
-function recorded<A extends unknown[], R>(name: string, impl: (...args: A) => R) {
-  return vi.fn((...args: A): R => {
-    record(name, args)
-    return impl(...args)
-  })
+/** Every logged call in the order it happened, read from the mocks themselves. */
+function callLog(): RecordedCall[] {
+  const entries: { order: number; call: RecordedCall }[] = []
+  for (const [name, mock] of logged) {
+    mock.mock.calls.forEach((args, i) =>
+      entries.push({ order: mock.mock.invocationCallOrder[i], call: { name, args } }),
+    )
+  }
+  return entries.sort((a, b) => a.order - b.order).map((e) => e.call)
 }
 
 // ---------- storage ----------
@@ -284,6 +287,8 @@ function finish(opts: NavOptions | BackOptions | undefined, res: NavResult): Nav
 function navigation(kind: OpenKind) {
   return recorded(`router.${kind}`, async (input: NavOptions | string): Promise<NavResult> => {
     const opts = typeof input === 'string' ? { url: input } : input
+    // as in the real router, the page arrives on the stack only after the call returned
+    await Promise.resolve()
     const page = pageRecord(opts.url)
     if (kind === 'navigateTo') stack.push(page)
     else if (kind === 'redirectTo') stack.splice(Math.max(0, stack.length - 1), 1, page)
@@ -299,6 +304,7 @@ export const router = {
   reLaunch: navigation('reLaunch'),
   navigateBack: recorded('router.navigateBack', async (input?: BackOptions | number): Promise<NavResult> => {
     const opts = typeof input === 'number' ? { delta: input } : (input ?? {})
+    await Promise.resolve()
     const delta = Math.max(1, Math.floor(Number(opts.delta)) || 1)
     stack.splice(Math.max(1, stack.length - delta))
     return finish(opts, { errMsg: 'navigateBack:ok' })
@@ -356,15 +362,7 @@ export const stopPullDownRefresh = recorded('stopPullDownRefresh', () => undefin
 export { BottomPopup, CenterPopup, RichText } from './kit'
 
 // ---------- the handle tests hold ----------
-const mocks = [
-  ...Object.values(storage),
-  ...Object.values(network),
-  ...Object.values(ui),
-  ...Object.values(device),
-  ...Object.values(files),
-  ...Object.values(router),
-  ...Object.values(appEventBus),
-  getCurrentPages,
+const frame = {
   setNavigationBarTitle,
   setNavigationBarColor,
   setTabBarItem,
@@ -377,6 +375,18 @@ const mocks = [
   closeSplash,
   startPullDownRefresh,
   stopPullDownRefresh,
+}
+
+const mocks = [
+  ...Object.values(storage),
+  ...Object.values(network),
+  ...Object.values(ui),
+  ...Object.values(device),
+  ...Object.values(files),
+  ...Object.values(router),
+  ...Object.values(appEventBus),
+  getCurrentPages,
+  ...Object.values(frame),
 ] as { mockReset(): void }[]
 
 function titleOf(opts: unknown): string {
@@ -385,7 +395,9 @@ function titleOf(opts: unknown): string {
 
 export const platform = {
   /** everything the code did through the layer, in order */
-  calls,
+  get calls(): RecordedCall[] {
+    return callLog()
+  },
   /** requests that found no canned answer (they failed in transport) */
   unanswered,
   storage,
@@ -395,6 +407,8 @@ export const platform = {
   files,
   router,
   appEventBus,
+  /** bars, tab bar, sub-windows, splash and pull-down refresh */
+  frame,
 
   /**
    * Canned answers for requests whose address ends in `/<key>` (an operation id) or is `key`. Several answers are
@@ -405,22 +419,20 @@ export const platform = {
   },
   /** The requests sent, optionally only those of one operation id or address. */
   requests(key?: string): RequestOptions[] {
-    return calls
+    return callLog()
       .filter((c) => c.name === 'network.request')
       .map((c) => c.args[0] as RequestOptions)
       .filter((r) => key === undefined || keyMatches(r.url, key))
   },
-  /** The body of the n-th request of `key` (of all requests when no key is given). */
-  body(key?: string, n = 0): any {
-    return platform.requests(key)[n]?.data
-  },
   /** The title of every toast shown. */
   toasts(): string[] {
-    return calls.filter((c) => c.name === 'ui.showToast').map((c) => titleOf(c.args[0]))
+    return callLog()
+      .filter((c) => c.name === 'ui.showToast')
+      .map((c) => titleOf(c.args[0]))
   },
   /** Every navigation, as [kind, url or delta]. */
   navigations(): [string, unknown][] {
-    return calls
+    return callLog()
       .filter((c) => c.name.startsWith('router.'))
       .map((c) => {
         const arg = c.args[0] as any
@@ -430,7 +442,7 @@ export const platform = {
   },
   /** Every app event emitted, as [name, ...args]. */
   emitted(name?: string): unknown[][] {
-    return calls
+    return callLog()
       .filter((c) => c.name === 'bus.emit' && (name === undefined || c.args[0] === name))
       .map((c) => c.args)
   },
@@ -466,13 +478,12 @@ export const platform = {
   },
   /** Interceptors added, with their kind. */
   interceptors,
-  /** A stored value as the code would read it ('' when missing). */
+  /** A stored value as the code reads it back; undefined when nothing is stored under the key. */
   stored(key: string): any {
-    return readStored(key)
+    return stored.has(key) ? readStored(key) : undefined
   },
   /** Back to the first state: nothing stored, answered, shown or logged; every mock's own implementation. */
   reset(): void {
-    calls.length = 0
     unanswered.length = 0
     stored.clear()
     answers.clear()

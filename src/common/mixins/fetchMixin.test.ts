@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const api = vi.hoisted(() => ({ post: vi.fn() }))
-const platform = vi.hoisted(() => ({ ui: { showToast: vi.fn() }, stopPullDownRefresh: vi.fn() }))
 vi.mock('@/common/api/request', () => api)
-vi.mock('@/platform', () => platform)
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 
 import { fetchMixin } from './fetchMixin'
-import { deferred, mountMember, settle } from './testing'
+import { deferred, mountMember, settle } from '@/test-utils/mixins'
 
 const listMixin = fetchMixin('newsCateList', {
   op: '669661b442f27',

@@ -9,11 +9,7 @@ import { FEEDBACK_OPS, TYPE_LOAD_DELAY } from '../_feedbackModule/api/feedback'
 import FeedBack from './feedBack.vue'
 
 const PATH = '/pages/xtsz/feedBack/feedBack'
-const TYPES = ok([
-  { aid: 1, title: '功能异常' },
-  { aid: 2, title: '产品建议' },
-  { title: '没有编号' },
-])
+const TYPES = ok([{ aid: 1, title: '功能异常' }, { aid: 2, title: '产品建议' }, { title: '没有编号' }])
 
 function open(token = 'tok-learner', submitted: object = ok(null, '已收到')) {
   return mountPage(FeedBack, {

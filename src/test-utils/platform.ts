@@ -7,7 +7,9 @@
 // is also in `platform.calls`, in order (navigation, feedback, storage writes, requests, bus events, frame changes;
 // reads are not listed), read from the mocks, so it follows vi.clearAllMocks and survives a test's own
 // implementation. The network answers from canned answers by operation id or address. The fake resets itself
-// (state, answers, log and mock implementations) before each test.
+// (state, answers, log and mock implementations) before each test. After vi.resetModules a unit still gets this
+// same fake only if '@/platform' was loaded before the reset (the mock's module outlives it; a fresh import of
+// this file does not).
 import { beforeEach, vi } from 'vitest'
 import { createEventBus } from '@/platform/bus'
 import { parseQuery, splitUrl } from '@/platform/router/query'

@@ -2,16 +2,6 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, resolveComponent as resolve } from 'vue'
 
-const platform = vi.hoisted(() => ({
-  info: { platform: 'android' as 'android' | 'ios' },
-  device: { getSystemInfoSync: () => platform.info },
-  router: { navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })), getCurrentPages: () => [] },
-  ui: { showToast: vi.fn() },
-  getStorageSync: () => '',
-  setStorageSync: () => undefined,
-  appEventBus: { on: vi.fn(), off: vi.fn(), emit: vi.fn() },
-  buildUrl: (path: string) => path,
-}))
 const request = vi.hoisted(() => ({
   http: { post: vi.fn(), get: vi.fn() },
   post: vi.fn(),
@@ -20,7 +10,7 @@ const request = vi.hoisted(() => ({
   setNavigateToLogin: vi.fn(),
 }))
 const shared = vi.hoisted(() => ({ store: null as any }))
-vi.mock('@/platform', () => platform)
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 vi.mock('@/common/api/request', () => request)
 vi.mock('@/common/imModule/tim', () => ({ tim: { login: vi.fn() } }))
 vi.mock('@/store', async () => {
@@ -37,6 +27,7 @@ vi.mock('@/store', async () => {
   return { default: shared.store }
 })
 
+import { platform } from '@/test-utils/platform'
 import { applySystemInfo, computeStatusBarMetrics, installApp, publishNativeHandles } from './install'
 
 function mountWithApp(render: (vm: any) => ReturnType<typeof h>) {
@@ -52,7 +43,6 @@ function mountWithApp(render: (vm: any) => ReturnType<typeof h>) {
 
 beforeEach(() => {
   shared.store.commit('set', { token: '', isAndroidShangjiaSuccess: false, isIosShangjiaSuccess: false })
-  platform.info.platform = 'android'
 })
 
 describe('members of every component', () => {
@@ -117,7 +107,7 @@ describe('members of every component', () => {
     ['ios', { isIosShangjiaSuccess: true }, true],
     ['ios', { isAndroidShangjiaSuccess: true }, false],
   ] as const)('on %s with %j the listing counts as approved: %s', (name, flags, approved) => {
-    platform.info.platform = name
+    platform.setSystemInfo({ platform: name })
     shared.store.commit('set', flags)
     expect((mountWithApp(() => h('i')).vm as any).isAndroidShangjiaSuccess).toBe(approved)
   })

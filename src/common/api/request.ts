@@ -59,12 +59,15 @@ export interface HttpOptions {
   baseUrl?: string
   dataType?: string
   timeout?: number
+  /** the request still goes out while the app is closing: for a save on close (small bodies only) */
+  keepalive?: boolean
 }
 
 /** What is sent: the configuration overlaid with the call's options, `url` being the full address. */
 export interface HttpRequestRecord extends HttpConfig {
   url: string
   data: any
+  keepalive?: boolean
 }
 
 export interface HttpResponse<T = any> {
@@ -234,6 +237,7 @@ export class HttpRequest {
         data: sent.data,
         header: sent.header,
         timeout: sent.timeout,
+        ...(sent.keepalive ? { keepalive: true } : {}),
       })
       .then(
         (res): HttpResponse => ({

@@ -106,37 +106,25 @@ describe('formSubmitMixin: submit', () => {
   })
 
   it.each([
-    ['no callback', undefined],
-    ['a callback that returns a value', () => 'done'],
-    ['a callback that returns a promise', () => Promise.resolve('done')],
-  ])('completes a success with %s without reporting a fault', async (_, callback) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    api.post.mockResolvedValue({ code: 1, msg: '领取成功' })
-    const vm = mountMember(formSubmitMixin('couponForm', { op: '66966110a664e' }))
-    await vm.couponFormSubmit({ freecouponlist_id: 2 }, callback)
-    await settle()
-    expect(toasts()).toEqual(['领取成功'])
-    expect(error).not.toHaveBeenCalled()
-    expect(vm.couponFormLoading).toBe(false)
-  })
-
-  it.each([
+    ['no callback', undefined, []],
+    ['a callback that returns a value', () => 'done', []],
+    ['a callback that returns a promise', () => Promise.resolve('done'), []],
     [
-      'throws',
+      'a callback that throws',
       () => {
         throw new Error('page fault')
       },
+      ['Error: page fault'],
     ],
-    ['rejects', () => Promise.reject(new Error('page fault'))],
-  ])('keeps the success when the callback %s, and logs the error', async (_, callback) => {
+    ['a callback that rejects', () => Promise.reject(new Error('page fault')), ['Error: page fault']],
+  ])('keeps the success with %s, logging only a fault of the callback', async (_, callback, logged) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     api.post.mockResolvedValue({ code: 1, msg: '领取成功' })
     const vm = mountMember(formSubmitMixin('couponForm', { op: '66966110a664e' }))
     await vm.couponFormSubmit({ freecouponlist_id: 2 }, callback)
     await settle()
     expect(toasts()).toEqual(['领取成功'])
-    expect(error).toHaveBeenCalledTimes(1)
-    expect(String(error.mock.calls[0][1])).toContain('page fault')
+    expect(error.mock.calls.map((call) => String(call[1]))).toEqual(logged)
     expect(vm.couponFormLoading).toBe(false)
   })
 })

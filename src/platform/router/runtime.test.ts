@@ -825,50 +825,24 @@ describe('browser history', () => {
     expect(stack()).toEqual(['index', 'temp'])
   })
 
-  it('on browser back with nothing below goes home from a page and stays on a tab', async () => {
+  it.each<[string, string, boolean, string[], string[]]>([
+    ['goes home from a page', REG, false, ['index'], [`replace ${HOME}`]],
+    ['stays on a tab and puts its address back', KAOSHI, false, ['kaoshi'], [`replace ${KAOSHI}`]],
+    ['stays on a page the home tab cannot replace', REG, true, ['registers'], [`replace ${REG}`]],
+  ])('on browser back with nothing below %s', async (_what, lone, homeRefused, expected, history) => {
     const { h, calls, pop } = fakeHistory()
     const { rt, stack } = setup()
     await rt.start({ entryPath: HOME, history: h })
     await run(rt, [
       ['navigateTo', TEMP],
-      ['reLaunch', REG],
+      ['reLaunch', lone],
     ])
+    if (homeRefused) rt.addInterceptor('switchTab', { invoke: () => false })
     calls.length = 0
     pop(0)
     await rt.idle()
-    expect(stack()).toEqual(['index'])
-    expect(calls).toEqual([`replace ${HOME}`])
-  })
-
-  it('stays on a lone tab on browser back and puts its address back', async () => {
-    const { h, calls, pop } = fakeHistory()
-    const { rt, stack } = setup()
-    await rt.start({ entryPath: HOME, history: h })
-    await run(rt, [
-      ['navigateTo', TEMP],
-      ['reLaunch', KAOSHI],
-    ])
-    calls.length = 0
-    pop(0)
-    await rt.idle()
-    expect(stack()).toEqual(['kaoshi'])
-    expect(calls).toEqual([`replace ${KAOSHI}`])
-  })
-
-  it('stays on a lone page on browser back when the home tab cannot be opened', async () => {
-    const { h, calls, pop } = fakeHistory()
-    const { rt, stack } = setup()
-    await rt.start({ entryPath: HOME, history: h })
-    await run(rt, [
-      ['navigateTo', TEMP],
-      ['reLaunch', REG],
-    ])
-    rt.addInterceptor('switchTab', { invoke: () => false })
-    calls.length = 0
-    pop(0)
-    await rt.idle()
-    expect(stack()).toEqual(['registers'])
-    expect(calls).toEqual([`replace ${REG}`])
+    expect(stack()).toEqual(expected)
+    expect(calls).toEqual(history)
   })
 
   it('changes nothing on a history event for the entry already shown', async () => {

@@ -6,7 +6,7 @@ const platform = vi.hoisted(() => ({
   appEventBus: { emit: vi.fn() },
   stopPullDownRefresh: vi.fn(),
   router: { navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) },
-  getStorageSync: vi.fn((): unknown => ''),
+  getStorageSync: vi.fn((_key: string): unknown => ''),
   device: { getSystemInfoSync: () => ({ platform: 'android' }) },
 }))
 const store = vi.hoisted(() => ({ commit: vi.fn() }))
@@ -26,6 +26,14 @@ function answer(statusCode: number, data: unknown) {
 
 function sent(call = 0) {
   return platform.network.request.mock.calls[call][0]
+}
+
+/** How a call ended, so that a test tells a resolved call from a rejected one. */
+function outcome(call: Promise<unknown>): Promise<{ resolved: unknown } | { rejected: unknown }> {
+  return call.then(
+    (value) => ({ resolved: value }),
+    (reason) => ({ rejected: reason }),
+  )
 }
 
 beforeEach(() => {
@@ -62,6 +70,28 @@ describe('addresses', () => {
     ['https://', false],
   ])('posUrl(%j) is %s', (url, expected) => {
     expect(HttpRequest.posUrl(url)).toBe(expected)
+  })
+})
+
+describe('a client of its own', () => {
+  it('sends a call as given, as a GET by default, and hands back the answer', async () => {
+    platform.network.request.mockResolvedValue({ statusCode: 200, data: { code: 1 } })
+    const res = await new HttpRequest().request({ url: 'https://cdn.example.com/a.json' })
+    expect(sent()).toEqual({
+      url: 'https://cdn.example.com/a.json',
+      method: 'GET',
+      data: {},
+      header: { 'Content-Type': 'application/json; charset=utf-8' },
+      timeout: 300000,
+    })
+    expect(res).toMatchObject({ statusCode: 200, data: { code: 1 } })
+    expect(res.header).toEqual({})
+  })
+
+  it('hands the caller what its response hook made of the answer', async () => {
+    const client = new HttpRequest()
+    client.interceptor.response((response) => ({ ...response, data: { code: 1, msg: '已改写' } }))
+    expect(await outcome(client.get('/x'))).toMatchObject({ resolved: { data: { code: 1, msg: '已改写' } } })
   })
 })
 
@@ -108,7 +138,7 @@ describe('headers', () => {
     ['the empty text when storage holds something odd', { a: 1 }, ''],
   ])('sends %s', async (_what, stored, expected) => {
     appGlobal.token = ''
-    platform.getStorageSync.mockReturnValue(stored)
+    platform.getStorageSync.mockImplementation((key: string) => (key === 'USER_TOKEN' ? stored : ''))
     await http.post('/m8767/5c78c4772da97', {})
     expect(sent().header['user-token']).toBe(expected)
   })
@@ -193,6 +223,32 @@ describe('failures', () => {
       expect(text).not.toContain(secret)
   })
 
+  it('hands a response hook a transport failure as an answer without status', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const seen: unknown[] = []
+    const client = new HttpRequest()
+    client.interceptor.response((response) => {
+      seen.push(response)
+      return response
+    })
+    platform.network.request.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    platform.network.request.mockRejectedValueOnce(undefined)
+    const calls = [await outcome(client.post('/x')), await outcome(client.post('/y'))]
+    expect(calls).toEqual([
+      { rejected: { errMessage: '服务器错误!' } },
+      { rejected: { errMessage: '服务器错误!' } },
+    ])
+    expect(seen).toEqual([
+      {
+        data: undefined,
+        header: {},
+        config: expect.objectContaining({ url: '/x' }),
+        errMsg: 'request:fail timeout',
+      },
+      { data: undefined, header: {}, config: expect.objectContaining({ url: '/y' }), errMsg: 'request:fail' },
+    ])
+  })
+
   it('fails a call the request hook cancels, without sending it', async () => {
     const client = new HttpRequest()
     client.interceptor.request((record, cancel) => {
@@ -211,14 +267,12 @@ describe('expired login', () => {
     const calls = codes.map(async (code, i) => {
       await vi.advanceTimersByTimeAsync(i * 40)
       platform.network.request.mockResolvedValueOnce(answer(200, { code, msg: '登录已过期' }))
-      return http.post('/m8767/abc').catch((e) => e)
+      return outcome(http.post('/m8767/abc'))
     })
     const failures = await Promise.all(calls)
     failures.forEach((failure, i) => {
       expect(failure).toMatchObject({
-        statusCode: 200,
-        data: { code: codes[i] },
-        config: { url: '/api/m8767/abc' },
+        rejected: { statusCode: 200, data: { code: codes[i] }, config: { url: '/api/m8767/abc' } },
       })
     })
     await vi.advanceTimersByTimeAsync(199)
@@ -233,6 +287,33 @@ describe('expired login', () => {
     expect(platform.router.navigateTo).toHaveBeenCalledWith({ url: '/pages/tabBar/logon/logon' })
     await vi.advanceTimersByTimeAsync(1000)
     expect(platform.ui.showToast).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([['-201'], [' -203 '], ['-202'], [-201], [-202], [-203]])(
+    'logs out on the expiry code %j and fails the call with the answer',
+    async (code) => {
+      vi.useFakeTimers()
+      platform.network.request.mockResolvedValueOnce(answer(200, { code, msg: '登录已过期' }))
+      expect(await outcome(http.post('/m8767/abc'))).toMatchObject({ rejected: { data: { code } } })
+      await vi.advanceTimersByTimeAsync(200)
+      expect(store.commit).toHaveBeenCalledWith('logout')
+      expect(platform.ui.showToast).toHaveBeenCalledWith({ title: '登录失效，请重新登录', icon: 'none' })
+    },
+  )
+
+  it.each([
+    ['a code in a list', { code: ['-201'] }],
+    ['a longer code', { code: '-2010' }],
+    ['code 0', { code: 0, msg: '失败' }],
+    ['a null answer', null],
+    ['a text answer', '-201'],
+  ])('hands %s back to a raw call and stays logged in', async (_what, data) => {
+    vi.useFakeTimers()
+    platform.network.request.mockResolvedValueOnce(answer(200, data))
+    expect(await outcome(http.post('/m8767/abc'))).toMatchObject({ resolved: { statusCode: 200, data } })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(store.commit).not.toHaveBeenCalled()
+    expect(platform.ui.showToast).not.toHaveBeenCalled()
   })
 
   it('opens the login page through the opener start-up hands in', async () => {

@@ -39,6 +39,17 @@ describe('formSubmitMixin: checks', () => {
     expect(vm.dayiSendIssueFormLoading).toBe(false)
   })
 
+  it.each([
+    ['a non-empty list', { user_id: 3, question_title: '题', picture: ['/upload/a.png'] }],
+    ['blanks where the member does not trim', { user_id: 3, question_title: '  ', picture: 'p' }],
+    ['a zero id', { user_id: 0, question_title: '题', picture: 'p' }],
+  ])('lets %s pass', async (_, fields) => {
+    api.post.mockResolvedValue({ code: 1, msg: '提问成功' })
+    await mountMember(askMixin).dayiSendIssueFormSubmit(fields)
+    expect(api.post).toHaveBeenCalledWith('66a38735db3af', fields)
+    expect(toasts()).toEqual(['提问成功'])
+  })
+
   it('treats blanks as empty where the member trims', async () => {
     const reply = formSubmitMixin('teacherReplyForm', {
       op: '66d993a1ea08a',
@@ -95,22 +106,25 @@ describe('formSubmitMixin: submit', () => {
   })
 
   it.each([
+    ['no callback', undefined, []],
+    ['a callback that returns a value', () => 'done', []],
+    ['a callback that returns a promise', () => Promise.resolve('done'), []],
     [
-      'throws',
+      'a callback that throws',
       () => {
         throw new Error('page fault')
       },
+      ['Error: page fault'],
     ],
-    ['rejects', () => Promise.reject(new Error('page fault'))],
-  ])('keeps the success when the callback %s, and logs the error', async (_, callback) => {
+    ['a callback that rejects', () => Promise.reject(new Error('page fault')), ['Error: page fault']],
+  ])('keeps the success with %s, logging only a fault of the callback', async (_, callback, logged) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     api.post.mockResolvedValue({ code: 1, msg: '领取成功' })
     const vm = mountMember(formSubmitMixin('couponForm', { op: '66966110a664e' }))
     await vm.couponFormSubmit({ freecouponlist_id: 2 }, callback)
     await settle()
     expect(toasts()).toEqual(['领取成功'])
-    expect(error).toHaveBeenCalledTimes(1)
-    expect(String(error.mock.calls[0][1])).toContain('page fault')
+    expect(error.mock.calls.map((call) => String(call[1]))).toEqual(logged)
     expect(vm.couponFormLoading).toBe(false)
   })
 })
@@ -131,6 +145,7 @@ describe('formSubmitMixin: members with their own steps', () => {
 
   it('a silent member shows nothing on success and hands the answer’s data to the callback', async () => {
     const vm = mountMember(setPayPwd)
+    expect(vm.isSetPayPwdSuccess).toBe(false)
     const callback = vi.fn()
     api.post.mockResolvedValue({ code: 1, msg: '设置成功', data: { ok: 1 } })
     await vm.setPayPwdFormSubmit({ set_pay_password: '135790' }, callback)

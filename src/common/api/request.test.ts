@@ -12,13 +12,16 @@ const platform = vi.hoisted(() => ({
 const store = vi.hoisted(() => ({ commit: vi.fn() }))
 
 vi.mock('@/platform', () => platform)
-vi.mock('@/store', () => ({ default: store }))
 
 import { appGlobal } from '@/common/globals'
 import { SERIAL } from '@/config'
-import { HttpRequest, http, post } from './request'
+import { shellOps } from './ops/shell'
+import { HttpRequest, http, post, setLogout } from './request'
 
 const TOKEN = 'tok-3f9a1c'
+const USER_INFO = shellOps.getUserInfo.id
+const SYSTEM_INFO = shellOps.baseSystemInfo.id
+const GET_FORM = shellOps.getBangding.id
 
 function answer(statusCode: number, data: unknown) {
   return { statusCode, data, header: { 'content-type': 'application/json' } }
@@ -40,6 +43,8 @@ beforeEach(() => {
   vi.resetAllMocks()
   platform.network.request.mockResolvedValue(answer(200, { code: 1, msg: 'ok', data: {} }))
   appGlobal.token = TOKEN
+  // start-up hands the store's logout to the client
+  setLogout(() => store.commit('logout'))
 })
 
 afterEach(() => {
@@ -49,8 +54,8 @@ afterEach(() => {
 
 describe('addresses', () => {
   it.each([
-    ['/v1/5c78c4772da97', '/api/m8767/5c78c4772da97'],
-    ['/m8767/5c78c4772da97 ', '/api/m8767/5c78c4772da97 '],
+    ['/v1/' + USER_INFO, '/api/m8767/' + USER_INFO],
+    ['/m8767/' + USER_INFO + ' ', '/api/m8767/' + USER_INFO + ' '],
     ['https://cdn.example.com/v1/a/v1/b', 'https://cdn.example.com/m8767/a/v1/b'],
     ['http://127.0.0.1:9/x', 'http://127.0.0.1:9/x'],
   ])('sends %j to %j', async (url, address) => {
@@ -97,7 +102,7 @@ describe('a client of its own', () => {
 
 describe('headers', () => {
   it('sends the app headers and the token to the API', async () => {
-    await http.post('/m8767/64534cbb2c352', { client_type: 2 })
+    await http.post('/m8767/' + SYSTEM_INFO, { client_type: 2 })
     expect(sent()).toMatchObject({
       method: 'POST',
       data: { client_type: 2 },
@@ -114,7 +119,7 @@ describe('headers', () => {
   })
 
   it.each([
-    ['an absolute address on another origin', 'https://partner.example.com/api/m8767/5c78c4772da97', false],
+    ['an absolute address on another origin', 'https://partner.example.com/api/m8767/' + USER_INFO, false],
     ['a foreign address that looks like the API path', 'http://evil.example/api/x', false],
     ['an absolute address on the API origin', new URL('/api/m8767/abc', location.href).href, true],
     ['a relative path', '/m8767/abc', true],
@@ -128,7 +133,7 @@ describe('headers', () => {
 
   it('keeps a token the caller passes, before anything is stored', async () => {
     appGlobal.token = ''
-    await http.post('/m8767/5c78c4772da97', {}, { header: { 'user-token': 'fresh-login' } })
+    await http.post('/m8767/' + USER_INFO, {}, { header: { 'user-token': 'fresh-login' } })
     expect(sent().header['user-token']).toBe('fresh-login')
   })
 
@@ -139,13 +144,13 @@ describe('headers', () => {
   ])('sends %s', async (_what, stored, expected) => {
     appGlobal.token = ''
     platform.getStorageSync.mockImplementation((key: string) => (key === 'USER_TOKEN' ? stored : ''))
-    await http.post('/m8767/5c78c4772da97', {})
+    await http.post('/m8767/' + USER_INFO, {})
     expect(sent().header['user-token']).toBe(expected)
   })
 
   it('runs a GET with the data as its query', async () => {
-    await http.get('/m8767/636cbb376d5d8', { type: 1 })
-    expect(sent()).toMatchObject({ method: 'GET', data: { type: 1 }, url: '/api/m8767/636cbb376d5d8' })
+    await http.get('/m8767/' + GET_FORM, { type: 1 })
+    expect(sent()).toMatchObject({ method: 'GET', data: { type: 1 }, url: '/api/m8767/' + GET_FORM })
   })
 })
 
@@ -370,10 +375,10 @@ describe('strict call', () => {
     ],
   ])('on %s %s with %j', async (_what, response, outcome, value) => {
     platform.network.request.mockResolvedValue(response)
-    const result = post('5c78c4772da97', {})
+    const result = post(shellOps.getUserInfo.id, {})
     if (outcome === 'resolves') await expect(result).resolves.toEqual(value)
     else await expect(result).rejects.toEqual(value)
-    expect(sent().url).toBe('/api/m8767/5c78c4772da97')
+    expect(sent().url).toBe('/api/m8767/' + USER_INFO)
   })
 
   it('rejects with an empty record on a transport failure', async () => {

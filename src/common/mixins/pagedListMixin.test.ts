@@ -5,10 +5,11 @@ const platform = vi.hoisted(() => ({ ui: { showToast: vi.fn() }, stopPullDownRef
 vi.mock('@/common/api/request', () => api)
 vi.mock('@/platform', () => platform)
 
+import { catalogueOps } from '@/common/api/ops/catalogue'
 import { pagedListMixin } from './pagedListMixin'
 import { deferred, mountMember, pageAnswer, runHook, settle } from './testing'
 
-const OP = '66c58d33bd1a6'
+const OP = catalogueOps.courseListByCate.id
 const listMixin = pagedListMixin('courseList', {
   op: OP,
   hook: 'fields',
@@ -189,7 +190,7 @@ describe('pagedListMixin: requests', () => {
 
   it('gives every row bwid and an animation time restarting at 0.25 on each page', async () => {
     const withExtra = pagedListMixin('fankuiList', {
-      op: '641472eb35317',
+      op: 'otherList',
       extend: () => ({ shoMore: false }),
     })
     api.post.mockResolvedValueOnce(pageAnswer(3, 6)).mockResolvedValueOnce(pageAnswer(3, 6, 3))

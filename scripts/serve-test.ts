@@ -1,7 +1,9 @@
-// Serves the test build (dist-test) with `vite preview` beside a fake back end, for the browser tests.
+// Serves the test build (dist-test) with `vite preview` beside a fake back end and a second origin, for the browser
+// tests.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { TEST_APP_PORT, TEST_FAKE_PORT } from '../e2e/ports'
+import { startOtherOrigin } from '../e2e/other-origin'
+import { TEST_APP_PORT, TEST_FAKE_PORT, TEST_OTHER_PORT } from '../e2e/ports'
 
 if (!existsSync('dist-test/index.html')) {
   console.error('dist-test is missing: run `npx vite build --mode test` first')
@@ -29,6 +31,7 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0))
 process.on('SIGTERM', () => stop(0))
 
+await startOtherOrigin(TEST_OTHER_PORT)
 run(process.execPath, ['--import', 'tsx', 'fake-server/main.ts'], { FAKE_PORT: String(TEST_FAKE_PORT), FAKE_QUIET: '1' })
 run(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--mode', 'test', '--outDir', 'dist-test', '--port', String(TEST_APP_PORT), '--bypass-lock'], {
   FAKE_PORT: String(TEST_FAKE_PORT),

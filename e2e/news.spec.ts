@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { drag, scrollToEnd, scrollTopPage, top, topRoute } from './helpers'
 import { chooseInSheet, rememberCategory } from './catalogue-support'
+import { TEST_OTHER_PORT } from './ports'
 
 const ZIXUN = '/pages/tabBar/zixun/zixun'
 const NEWS_DETAIL = '/pages/index/newsDetail/newsDetail'
@@ -208,6 +209,51 @@ test.describe('news tab', () => {
     await traffic.settle()
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
     await expect(content.locator('script, [onerror]')).toHaveCount(0)
+  })
+
+  test('links that lead to another site open apart and links into the app open nothing: the app stays', async ({
+    page,
+    fake,
+    openApp,
+    traffic,
+  }) => {
+    const other = `127.0.0.1:${TEST_OTHER_PORT}`
+    // each as written in an article; a browser reads all but the last two as addresses on another site
+    const links = [
+      ['slash-backslash', `/\\${other}/a`, true],
+      ['two-backslashes', `\\\\${other}/b`, true],
+      ['backslash-slash', `\\/${other}/c`, true],
+      ['slash-tab', `/&#9;/${other}/d`, true],
+      ['relative', 'detail', false],
+      ['anchor', '#part2', false],
+    ] as const
+    const [article] = await newsRows(fake, 1, 1)
+    const html = links.map(([name, href]) => `<p><a href="${href}">${name}</a></p>`).join('')
+    await fake.setDb('news', { patch: { where: { aid: article.aid }, set: { information_content: html } } })
+    await rememberCategory(page, JIANZAOSHI)
+    await openApp(ZIXUN)
+    await top(page).getByTestId('news-item').first().tap()
+    const content = top(page).getByTestId('news-detail-content')
+    await expect(content.getByText('slash-backslash')).toBeVisible()
+    const appAddress = page.url()
+    // a document that was replaced would lose this
+    await page.evaluate(() => ((window as any).__sameDocument = true))
+    const popups: Page[] = []
+    page.context().on('page', (opened) => popups.push(opened))
+    let apartCount = 0
+    for (const [name, , apart] of links) {
+      await content.getByText(name, { exact: true }).tap()
+      await traffic.settle()
+      expect(page.url(), name).toBe(appAddress)
+      expect(await page.evaluate(() => (window as any).__sameDocument), name).toBe(true)
+      await expect.poll(() => topRoute(page)).toBe(NEWS_DETAIL.slice(1))
+      if (apart) apartCount += 1
+      await expect.poll(() => popups.length, name).toBe(apartCount)
+    }
+    for (const opened of popups) {
+      expect(opened.url()).toContain(`//${other}/`)
+      await opened.close()
+    }
   })
 
   test('a failed article call leaves the page without title, time or body', async ({

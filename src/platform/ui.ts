@@ -4,6 +4,7 @@ import { createApp, h, ref } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import './kit/vant-styles'
 import { files, safeFileName } from './files'
+import { imageAddress } from './imageAddress'
 import type { Feedback, ModalOptions, ToastOptions } from './types'
 
 type ToastType = 'text' | 'success' | 'fail' | 'loading'
@@ -144,11 +145,12 @@ async function showActionSheet(opts: {
 }
 
 function previewImage(opts: { urls: string[]; current?: number | string }): void {
-  const urls = (opts.urls ?? []).filter((u) => typeof u === 'string' && u !== '')
+  // the server's picture addresses: one that is no picture address is left out, not shown broken
+  const urls = (opts.urls ?? []).filter((u) => imageAddress(u) !== '')
   if (urls.length === 0) return
   let start = typeof opts.current === 'number' ? opts.current : urls.indexOf(opts.current ?? '')
   if (!(start >= 0 && start < urls.length)) start = 0
-  const images = urls.map((u) => files.toDisplayUrl(u))
+  const images = urls.map((u) => imageAddress(u))
   import('./kit/image-preview').then(
     ({ showImagePreview }) => showImagePreview({ images, startPosition: Math.floor(start) }),
     (err: unknown) => console.warn('[ui] the image preview could not be loaded', err),

@@ -12,6 +12,7 @@
 // this file does not).
 import { beforeEach, vi } from 'vitest'
 import { createEventBus } from '@/platform/bus'
+import { imageAddressWith } from '@/platform/imageAddress'
 import { parseQuery, splitUrl } from '@/platform/router/query'
 import type {
   BackOptions,
@@ -269,6 +270,9 @@ export const files = {
   readSavedFile: vi.fn(async (_path: string): Promise<Blob | null> => null),
   openDocument: recorded('files.openDocument', async (_path: string, _fileType?: string) => undefined),
 } satisfies Files
+
+/** The real judgement of picture addresses, showing device files through the stand-in above. */
+export const imageAddress = imageAddressWith((path) => files.toDisplayUrl(path))
 
 // ---------- router ----------
 const stack: PageRecord[] = []

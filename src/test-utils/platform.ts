@@ -361,6 +361,8 @@ export const hideSubWindow = recorded(
   (_id: string, _animation?: string, _duration?: number) => undefined,
 )
 export const closeSplash = recorded('closeSplash', () => undefined)
+/** The splash has always gone already. */
+export const whenSplashClosed = recorded('whenSplashClosed', async () => undefined)
 /** Like the real one where the page table leaves pull-down off: nothing starts. */
 export const startPullDownRefresh = recorded('startPullDownRefresh', () => false)
 export const stopPullDownRefresh = recorded('stopPullDownRefresh', () => undefined)
@@ -379,6 +381,7 @@ const frame = {
   showSubWindow,
   hideSubWindow,
   closeSplash,
+  whenSplashClosed,
   startPullDownRefresh,
   stopPullDownRefresh,
 }

@@ -5,6 +5,7 @@ import { expect, test } from './fixtures'
 import { drag, scrollToEnd, scrollTopPage, top, topRoute } from './helpers'
 import { chooseInSheet, rememberCategory } from './catalogue-support'
 import { TEST_OTHER_PORT } from './ports'
+import { materialsNewsOps } from '../src/common/api/ops/materials-news'
 
 const ZIXUN = '/pages/tabBar/zixun/zixun'
 const NEWS_DETAIL = '/pages/index/newsDetail/newsDetail'
@@ -381,6 +382,35 @@ test.describe('exam news', () => {
     await scrollToEndAgain(page)
     await traffic.settle()
     expect((await fake.log('getaixunList')).map((r) => r.body.page)).toEqual([1, 2, 3, 4])
+  })
+
+  test('a total higher than the rows there are ends at the first page without rows: two requests', async ({
+    page,
+    fake,
+    loginAs,
+    openApp,
+    traffic,
+  }) => {
+    await loginAs('learner')
+    const seed: any[] = await fake.db('examNews')
+    await fake.setDb('examNews', { value: seed.slice(0, 10) })
+    // a server whose count is wrong: it says 50 and has ten
+    await page.route(
+      (url) => url.pathname.endsWith('/' + materialsNewsOps.getaixunList.id),
+      async (route) => {
+        const response = await route.fetch()
+        const answer = await response.json()
+        await route.fulfill({ response, json: { ...answer, data: { ...answer.data, total: 50 } } })
+      },
+    )
+    await openApp(EXAM_NEWS)
+    const list = top(page).getByTestId('exam-news')
+    await expect(list.getByTestId('exam-news-row')).toHaveCount(10)
+    await fake.waitForLog('getaixunList', 2)
+    // an endless list never comes to rest; what it asked for is counted either way
+    await traffic.quiet()
+    expect((await fake.log('getaixunList')).map((r) => r.body.page)).toEqual([1, 2])
+    await expect(list.getByTestId('jw-empty')).toHaveCount(0)
   })
 
   test('an article without a title keeps the window title and shows its sanitised body', async ({

@@ -51,6 +51,18 @@ describe('inlinePagedList', () => {
     expect(vm.noticeList[0]).toEqual({ aid: 1 })
   })
 
+  it('ends the list at a page without rows though the total says more: two requests, however often the bottom is reached', async () => {
+    api.http.post.mockResolvedValueOnce(raw(pageAnswer(10, 50))).mockResolvedValue(raw(pageAnswer(0, 50, 10)))
+    const vm = mountMember(notices)
+    await vm.rList()
+    for (let i = 0; i < 3; i++) {
+      runHook(vm, 'onReachBottom')
+      await settle()
+    }
+    expect(api.http.post).toHaveBeenCalledTimes(2)
+    expect([vm.noticeList.length, vm.noticeListLoading, vm.noticeListEmpty]).toEqual([10, false, false])
+  })
+
   it.each([
     ['another code', () => Promise.resolve(raw({ code: 0, msg: 'x' }))],
     ['a failed call', () => Promise.reject({ statusCode: 500, errMessage: '服务器错误(500)' })],

@@ -82,7 +82,8 @@ export function inlinePagedList<
           this[n.list] = [...(this[n.list] as Row[]), ...rows]
           this[n.page] = (this[n.page] as number) + 1
           this[n.total] = total(data.total)
-          this[n.loading] = (this[n.list] as Row[]).length < (this[n.total] as number)
+          // a page without rows ends the list whatever the total says, or every reach-bottom would ask again
+          this[n.loading] = rows.length > 0 && (this[n.list] as Row[]).length < (this[n.total] as number)
         } else {
           this[n.loading] = false
         }

@@ -2,7 +2,7 @@
 import { ESLint } from 'eslint'
 import { describe, expect, it, vi } from 'vitest'
 import { files } from './files'
-import { imageAddress } from './imageAddress'
+import { imageAddress, MAX_IMAGE_ADDRESS } from './imageAddress'
 
 const PLACEHOLDER = '/static/images/empty.png'
 
@@ -39,6 +39,13 @@ describe('imageAddress', () => {
     const shown = imageAddress(stored)
     expect(shown).toBe(`blob:${location.origin}/made-here`)
     expect(imageAddress(shown, PLACEHOLDER)).toBe(shown)
+  })
+
+  it('shows the placeholder for an address too long for a server to take, without asking', () => {
+    const longest = '/upload/' + 'a'.repeat(MAX_IMAGE_ADDRESS - 8)
+    expect(imageAddress(longest, PLACEHOLDER)).toBe(longest)
+    expect(imageAddress(longest + 'a', PLACEHOLDER)).toBe(PLACEHOLDER)
+    expect(imageAddress('/upload/' + '超长文本'.repeat(3000), PLACEHOLDER)).toBe(PLACEHOLDER)
   })
 
   it('shows nothing for a refused address when no placeholder is given', () => {

@@ -7,6 +7,12 @@ import { files } from './files'
 
 const DEVICE_FILE = /^(temp|saved):\/\//
 
+/**
+ * Longer is no picture address a server means (a text that landed in the field): sent on, it would make a request
+ * line servers refuse (HTTP 431), so it shows the placeholder without asking.
+ */
+export const MAX_IMAGE_ADDRESS = 2048
+
 function ownOrigin(): string {
   return globalThis.location?.origin ?? ''
 }
@@ -16,7 +22,9 @@ export type ImageAddress = (address: unknown, placeholder?: string) => string
 /** The helper over a way to show device files (the platform's own, or a test's stand-in). */
 export function imageAddressWith(toDisplayUrl: (path: string) => string): ImageAddress {
   return (address, placeholder = '') => {
-    if (typeof address !== 'string' || address.trim() === '') return placeholder
+    if (typeof address !== 'string' || address.trim() === '' || address.length > MAX_IMAGE_ADDRESS) {
+      return placeholder
+    }
     if (DEVICE_FILE.test(address)) return toDisplayUrl(address) || placeholder
     return webAddress(address) ?? placeholder
   }

@@ -4,6 +4,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { quietClosedSocketsPlugin } from './build/quietLogger'
 import { rpxPlugin } from './build/rpx'
 import { appPackage } from './src/pages'
 
@@ -57,7 +58,8 @@ function staticFolder(): Plugin {
           return next()
         }
         const type = STATIC_TYPES[extname(file).toLowerCase()]
-        if (!type || !file.startsWith(STATIC_DIR + sep) || !existsSync(file) || !statSync(file).isFile()) return next()
+        if (!type || !file.startsWith(STATIC_DIR + sep) || !existsSync(file) || !statSync(file).isFile())
+          return next()
         res.setHeader('content-type', type)
         res.end(readFileSync(file))
       })
@@ -87,6 +89,8 @@ export default defineConfig(({ mode }) => {
       }),
       versionFile(mode, isDev),
       staticFolder(),
+      // closed chat sockets are no error of either server
+      quietClosedSocketsPlugin(),
     ],
     css: { postcss: { plugins: [rpxPlugin()] } },
     build: {

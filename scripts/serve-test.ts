@@ -32,7 +32,11 @@ process.on('SIGINT', () => stop(0))
 process.on('SIGTERM', () => stop(0))
 
 await startOtherOrigin(TEST_OTHER_PORT)
-run(process.execPath, ['--import', 'tsx', 'fake-server/main.ts'], { FAKE_PORT: String(TEST_FAKE_PORT), FAKE_QUIET: '1' })
+run(process.execPath, ['--import', 'tsx', 'fake-server/main.ts'], {
+  FAKE_PORT: String(TEST_FAKE_PORT),
+  APP_PORT: String(TEST_APP_PORT),
+  FAKE_QUIET: '1',
+})
 run(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--mode', 'test', '--outDir', 'dist-test', '--port', String(TEST_APP_PORT), '--bypass-lock'], {
   FAKE_PORT: String(TEST_FAKE_PORT),
   APP_PORT: String(TEST_APP_PORT),

@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createChannelPair } from '@/platform/router/channel'
-import type { NavOptions, NavResult } from '@/platform/types'
+import type { NavOptions } from '@/platform/types'
+import { platform } from '@/test-utils/platform'
 
-const platform = vi.hoisted(() => ({
-  router: { navigateTo: vi.fn<(opts: NavOptions) => Promise<NavResult>>() },
-}))
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), router: platform.router }))
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 
 import {
   liveLessonOpening,
@@ -128,10 +126,6 @@ describe('the lesson record of each opener', () => {
 })
 
 describe('openPlayer', () => {
-  beforeEach(() => {
-    platform.router.navigateTo.mockReset()
-  })
-
   it('opens the player with the title and course id encoded once, then hands over the record', async () => {
     const pair = createChannelPair()
     platform.router.navigateTo.mockResolvedValue({ errMsg: 'navigateTo:ok', eventChannel: pair.opener })
@@ -144,7 +138,7 @@ describe('openPlayer', () => {
       page,
     )
     expect(await openPlayer(opening)).toBe(true)
-    const { url, events } = platform.router.navigateTo.mock.calls[0][0]
+    const { url, events } = platform.router.navigateTo.mock.calls[0][0] as NavOptions
     expect(url).toBe(
       '/pages/index/kcplay/kcplay?videoTitle=%E4%BC%9A%E8%AE%A1%26%E5%AE%A1%E8%AE%A1%20%231%3F&courseId=301',
     )
@@ -157,7 +151,8 @@ describe('openPlayer', () => {
 
   it('hears "update" from the player where the list asks for it', async () => {
     const pair = createChannelPair()
-    platform.router.navigateTo.mockImplementation(async (opts) => {
+    platform.router.navigateTo.mockImplementation(async (input: NavOptions | string) => {
+      const opts = typeof input === 'string' ? { url: input } : input
       for (const [name, fn] of Object.entries(opts.events ?? {})) pair.opener.on(name, fn)
       return { errMsg: 'navigateTo:ok', eventChannel: pair.opener }
     })

@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { learningOps } from '@/common/api/ops/learning'
-import { deferred, mountMember, settle } from '@/common/mixins/testing'
+import { deferred, mountMember, settle } from '@/test-utils/mixins'
 
 const api = vi.hoisted(() => ({ http: { post: vi.fn() }, opPath: (id: string) => '/m8767/' + id }))
 const check = vi.hoisted(() => ({ authenIsCanStudyCourse: vi.fn() }))
 vi.mock('@/common/api/request', () => api)
 vi.mock('@/common/constants', () => check)
-vi.mock('@/platform', async (original) => ({
-  ...(await original<object>()),
-  stopPullDownRefresh: vi.fn(),
-}))
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 
 import { myCourseListMixin, RELOAD_DELAY } from './myCourseList'
 

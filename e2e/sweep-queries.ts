@@ -44,4 +44,11 @@ export const sweepQueries: Record<string, SweepEntry> = {
   },
   // three full-screen slides and nothing else
   '/pages/guidance/guidance': { frame: '[data-testid="guidance"]' },
+  // personal centre: platform message 801
+  '/pages/tabBar/user/user': {},
+  '/pages/grzx/myInfo/myInfo': {},
+  '/pages/grzx/myMessage/myMessage': {},
+  '/pages/grzx/newDetail/newDetail': { query: { id: '801' } },
+  '/pages/grzx/consult/consult': {},
+  '/pages/grzx/customerServiceHotline/customerServiceHotline': {},
 }

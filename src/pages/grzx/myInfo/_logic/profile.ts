@@ -1,7 +1,7 @@
 // The profile form: filled once from the stored user record, checked in a fixed order, sent as nine fields.
 import { buildUrl } from '@/platform'
 import { isRecord, textOf } from '@/common/api/answer'
-import { validate as sharedValidate } from '@/common/validate'
+import { firstFailure, type FieldCheck } from '@/common/fieldCheck'
 
 export const PROFILE_PAGES = {
   changePhone: '/pages/xtsz/changeBingDingPhone/changeBingDingPhone',
@@ -61,20 +61,20 @@ export function profileForm(record: unknown): ProfileForm {
   }
 }
 
-type Validate = (value: unknown, rule: string) => boolean
+/** The save's checks, in their fixed order: the nickname comes first although it carries no star. */
+export const PROFILE_CHECKS: readonly FieldCheck[] = [
+  { field: 'nickname', text: '请输入昵称' },
+  { field: 'name', text: '请输入姓名' },
+  { field: 'sexID', text: '请选择性别' },
+  { field: 'sfz', text: '请输入身份证号' },
+  { field: 'sfz', rule: 'idcard', text: '请输入正确的身份证号' },
+  { field: 'number', text: '请输入手机号' },
+  { field: 'number', rule: 'phone', text: '请输入正确的手机号' },
+]
 
-/** The message of the first check the form fails, in the fixed order; '' when it passes them all. */
-export function profileProblem(form: ProfileForm, validate: Validate = sharedValidate): string {
-  const checks: [unknown, string, string][] = [
-    [form.nickname, 'require', '请输入昵称'],
-    [form.name, 'require', '请输入姓名'],
-    [form.sexID, 'require', '请选择性别'],
-    [form.sfz, 'require', '请输入身份证号'],
-    [form.sfz, 'idcard', '请输入正确的身份证号'],
-    [form.number, 'require', '请输入手机号'],
-    [form.number, 'phone', '请输入正确的手机号'],
-  ]
-  return checks.find(([value, rule]) => !validate(value, rule))?.[2] ?? ''
+/** The message of the first check the form fails; '' when it passes them all. */
+export function profileProblem(form: ProfileForm): string {
+  return firstFailure(PROFILE_CHECKS, { ...form })
 }
 
 /** What `updateProfile` is sent: the form's current values (the phone is changed on its own page). */

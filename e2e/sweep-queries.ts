@@ -56,4 +56,11 @@ export const sweepQueries: Record<string, SweepEntry> = {
       oid: 'SF301A',
     },
   },
+  // personal centre: platform message 801
+  '/pages/tabBar/user/user': {},
+  '/pages/grzx/myInfo/myInfo': {},
+  '/pages/grzx/myMessage/myMessage': {},
+  '/pages/grzx/newDetail/newDetail': { query: { id: '801' } },
+  '/pages/grzx/consult/consult': {},
+  '/pages/grzx/customerServiceHotline/customerServiceHotline': {},
 }

@@ -1,4 +1,4 @@
-// Template helpers and global components that `installShellPieces` puts on the app.
+// Template helpers and global components that `installTemplateGlobals` puts on the app.
 import type { frontPrice, laterPrice, richTextFormat } from './filters'
 import type { validate } from './validate'
 import type AndroidAuthenNotice from '@/components/AndroidAuthenNotice/AndroidAuthenNotice.vue'

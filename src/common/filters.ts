@@ -1,4 +1,4 @@
-// The helpers templates call by name (rich text and the two pieces of a price) and the shared pieces every page
+// The helpers templates call by name (rich text and the two pieces of a price) and the shared components every page
 // may place without importing them.
 import type { App } from 'vue'
 // the declarations of what this installs (a .d.ts beside a .ts of the same name is not picked up on its own)
@@ -57,8 +57,8 @@ export const globalComponents = {
   kimraFlexCollapse,
 }
 
-/** Start-up calls this once: the helpers become members of every component, the pieces global components. */
-export function installShellPieces(app: App): void {
+/** Start-up calls this once: the helpers become members of every component, the shared components global ones. */
+export function installTemplateGlobals(app: App): void {
   Object.assign(app.config.globalProperties, globalHelpers)
   for (const [name, component] of Object.entries(globalComponents)) app.component(name, component)
 }

@@ -17,7 +17,7 @@ import { pageMembersPlugin } from '@/common/mixin'
 import { getCoursePrice } from '@/common/price'
 import { resetUserInfo } from '@/common/userInfo'
 import { validate } from '@/common/validate'
-import { installShellPieces } from '@/common/filters'
+import { installTemplateGlobals } from '@/common/filters'
 import { IS_OPEN_MARKET_PROCE } from '@/pages/grzx/_courseOrderModule/const/flags'
 import JwIconDiy from '@/platform/kit/JwIconDiy.vue'
 import JwImageDiy from '@/platform/kit/JwImageDiy.vue'
@@ -128,7 +128,7 @@ export function installApp(app: App): void {
   app.component('JwIconDiy', JwIconDiy)
   app.component('JwText', JwText)
   app.component('JwImageDiy', JwImageDiy)
-  installShellPieces(app)
+  installTemplateGlobals(app)
   // the expired-login path opens the login page the kit's way
   setNavigateToLogin(() => util.navigateToLogin())
 }

@@ -18,8 +18,8 @@ const TEXT_FILE = /\.(ts|vue|js|mjs|cjs|json|md)$/
  */
 const NOT_YET_ON_THE_TABLE = [
   'src/common/api/request.test.ts',
-  'src/common/mixins/formSubmitMixin.test.ts',
-  'src/common/mixins/pagedListMixin.test.ts',
+  'src/common/dataMixins/formSubmitMixin.test.ts',
+  'src/common/dataMixins/pagedListMixin.test.ts',
 ]
 
 // The server mints ids as 8 hex digits of Unix seconds and 5 of microseconds. Reading the first eight as a time

@@ -1,5 +1,5 @@
 // The agreement article of a page, loaded once when the page loads.
-import { inlineRecordInfo } from '@/common/mixins'
+import { inlineRecordInfo } from '@/common/dataMixins'
 import { accountsOps } from '@/common/api/ops/accounts'
 
 export const articleInfoMember = () =>

@@ -1,5 +1,5 @@
 // Taking a coupon: the card passes {freecouponlist_id}; every card has its own busy flag.
-import { formSubmitMixin } from '@/common/mixins'
+import { formSubmitMixin } from '@/common/dataMixins'
 import { couponUpdate } from '@/common/customUtils/channels'
 import { catalogueOps } from '@/common/api/ops/catalogue'
 

@@ -1,5 +1,5 @@
 // Study-material list; the page adds its filters through `getdataListParams`.
-import { pagedListMixin } from '@/common/mixins'
+import { pagedListMixin } from '@/common/dataMixins'
 import { materialsNewsOps } from '@/common/api/ops/materials-news'
 
 export const dataListMixin = pagedListMixin('dataList', { op: materialsNewsOps.dataList.id, hook: 'fields' })

@@ -1,5 +1,5 @@
 // News categories: the level-1 course categories, each also named by `name` for the picker.
-import { fetchMixin } from '@/common/mixins'
+import { fetchMixin } from '@/common/dataMixins'
 import { catalogueOps } from '@/common/api/ops/catalogue'
 
 export const newsCateListMixin = fetchMixin('newsCateList', {

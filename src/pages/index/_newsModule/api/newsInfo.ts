@@ -1,5 +1,5 @@
 // One news article: the page passes {aid}.
-import { fetchMixin } from '@/common/mixins'
+import { fetchMixin } from '@/common/dataMixins'
 import { materialsNewsOps } from '@/common/api/ops/materials-news'
 
 export const newsInfoMixin = fetchMixin('newsInfo', {

@@ -1,5 +1,5 @@
 // The user's earlier feedback with the platform's replies.
-import { pagedListMixin } from '@/common/mixins'
+import { pagedListMixin } from '@/common/dataMixins'
 import { accountsOps } from '@/common/api/ops/accounts'
 
 export const fankuiListMixin = pagedListMixin('fankuiList', {

@@ -1,5 +1,5 @@
 // Setting the first pay password at payment: silent on success, which the page reads from `isSetPayPwdSuccess`.
-import { formSubmitMixin } from '@/common/mixins'
+import { formSubmitMixin } from '@/common/dataMixins'
 import { accountsOps } from '@/common/api/ops/accounts'
 
 export const setPayPwdFormMixin = formSubmitMixin('setPayPwdForm', {

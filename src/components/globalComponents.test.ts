@@ -1,4 +1,4 @@
-// The small shared pieces: what pages rely on of each.
+// The global components: what pages rely on of each.
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 

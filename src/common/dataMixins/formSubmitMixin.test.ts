@@ -6,7 +6,7 @@ vi.mock('@/common/api/request', () => api)
 vi.mock('@/platform', () => platform)
 
 import { formSubmitMixin } from './formSubmitMixin'
-import { deferred, mountMember, settle } from './testing'
+import { deferred, mountMember, settle } from '@/test-utils/mixins'
 
 const toasts = () => platform.ui.showToast.mock.calls.map((c) => c[0].title)
 

@@ -6,7 +6,7 @@ vi.mock('@/common/api/request', () => api)
 vi.mock('@/platform', () => platform)
 
 import { pagedListMixin } from './pagedListMixin'
-import { deferred, mountMember, pageAnswer, runHook, settle } from './testing'
+import { deferred, mountMember, pageAnswer, runHook, settle } from '@/test-utils/mixins'
 
 const OP = '66c58d33bd1a6'
 const listMixin = pagedListMixin('courseList', {

@@ -1,9 +1,11 @@
 import js from '@eslint/js'
 import prettier from 'eslint-config-prettier'
+import boundaries from 'eslint-plugin-boundaries'
 import playwright from 'eslint-plugin-playwright'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
+import { boundaryPolicies, boundarySettings } from './eslint.boundaries.js'
 
 export default tseslint.config(
   {
@@ -43,6 +45,12 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
       'vue/no-v-text-v-html-on-component': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { boundaries },
+    settings: boundarySettings,
+    rules: { 'boundaries/dependencies': ['error', { default: 'allow', policies: boundaryPolicies }] },
   },
   {
     // the one sanctioned place for server HTML

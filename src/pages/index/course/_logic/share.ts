@@ -2,7 +2,7 @@
 import { share } from '@/platform/share'
 import { PAGE_ADDRESS, WEB_HOST, resolveOrigin } from '@/config'
 import { textOf } from '@/common/api/answer'
-import type { ShareTarget } from '../_components/ShareSheet.vue'
+import type { ShareTarget } from '../../_components/ShareSheet.vue'
 import { SHARE_SUMMARY } from './api'
 import { courseShareLink, type CourseDetail } from './courseRules'
 

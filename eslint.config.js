@@ -53,6 +53,13 @@ export default tseslint.config(
     rules: { 'boundaries/dependencies': ['error', { default: 'allow', policies: boundaryPolicies }] },
   },
   {
+    // the app logs through src/platform/log.ts; command-line tools, the fake back end and the browser tests'
+    // reporters write to the terminal
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // the one sanctioned place for server HTML
     files: ['src/platform/kit/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },

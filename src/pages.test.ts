@@ -20,6 +20,7 @@ describe('page table', () => {
 
   it('lists the entries whose page is not built yet', () => {
     const missing = pageTable.map((e) => e.path).filter((path) => !existsSync(resolve(SRC, `.${path}.vue`)))
+    // eslint-disable-next-line no-console -- the list of pages still to build is what this test reports
     console.log(
       missing.length
         ? `${missing.length} of ${pageTable.length} pages are not built yet:\n  ${missing.join('\n  ')}`

@@ -3,6 +3,7 @@ import { appPackage } from '../pages'
 import { clearTempFiles, tempFilesSize } from './files'
 import { closeSplash } from './router/frame'
 import type { Device, SystemInfo } from './types'
+import { log } from './log'
 
 type Orientation = Parameters<Device['setOrientation']>[0]
 
@@ -162,7 +163,7 @@ function firePushTap(payload: unknown): void {
     try {
       handler(payload)
     } catch (err) {
-      console.error('[device] push tap handler failed', err)
+      log.error('[device] push tap handler failed', err)
     }
   }
 }

@@ -1,5 +1,6 @@
 // Key-value device storage: JSON values in localStorage under the key as given.
 import type { Storage } from './types'
+import { log } from './log'
 
 function area(): globalThis.Storage | null {
   try {
@@ -33,7 +34,7 @@ export function setStorageSync(key: string, value: unknown): void {
     area()?.setItem(key, text)
   } catch (err) {
     // the value is never logged: it may be a token or a user record
-    console.warn(`[storage] could not store "${key}"`, (err as Error)?.name || err)
+    log.warn(`[storage] could not store "${key}"`, (err as Error)?.name || err)
   }
 }
 

@@ -21,6 +21,7 @@ import { dataOf, isCodeOne, isRecord } from '@/common/api/answer'
 import car from './car'
 import wgt from './wgt'
 import type { AreaNode, RootState, SearchHistoryEntry, SystemInfo, UserInfo } from './types'
+import { log } from '@/platform/log'
 
 export type * from './types'
 
@@ -217,7 +218,7 @@ export const storeOptions: StoreOptions<RootState> = {
         if (res.statusCode !== 200) throw new Error('region file: HTTP ' + res.statusCode)
         commit('setAreaData', Array.isArray(res.data) ? res.data : [])
       } catch (err) {
-        console.warn('[store] region tree not loaded', err)
+        log.warn('[store] region tree not loaded', err)
       }
     },
     async getSystemInfo({ commit }: Ctx) {
@@ -264,7 +265,7 @@ export const storeOptions: StoreOptions<RootState> = {
       try {
         commit('setAppRubbishCacheSize', formatCacheSize(await device.getCacheSize()))
       } catch (err) {
-        console.warn('[store] cache size unknown', err)
+        log.warn('[store] cache size unknown', err)
       }
     },
     async appClearCache({ commit, state }: Ctx) {
@@ -277,7 +278,7 @@ export const storeOptions: StoreOptions<RootState> = {
       try {
         await device.clearCache()
       } catch (err) {
-        console.warn('[store] cache not cleared', err)
+        log.warn('[store] cache not cleared', err)
         return
       }
       commit('setAppRubbishCacheSize', '0B')

@@ -10,6 +10,7 @@ import { networkTimeout } from '@/pages'
 import { dataOf, isCodeOne, isRecord } from '@/common/api/answer'
 import type { RootState, VersionInfo } from './types'
 import { shellOps } from '@/common/api/ops/shell'
+import { log } from '@/platform/log'
 
 /** Written by the build beside the app: `{ versionName, versionCode }`. */
 export const DEPLOYED_VERSION_FILE = 'version.json'
@@ -80,7 +81,7 @@ export async function runUpdate(versionInfo: VersionInfo): Promise<UpdateOutcome
     await installPackage(announced)
   } catch (err) {
     ui.hideLoading()
-    console.warn('热更新失败，错误原因：', err instanceof Error ? err.message : String(err))
+    log.warn('热更新失败，错误原因：', err instanceof Error ? err.message : String(err))
     return 'failed'
   }
   ui.hideLoading()
@@ -99,7 +100,7 @@ const wgt: Module<Record<string, never>, RootState> = {
     updateWGTApp(_state, payload: { versionInfo?: VersionInfo }) {
       // returns at once; the rest runs in callbacks
       void runUpdate(isRecord(payload) && isRecord(payload.versionInfo) ? payload.versionInfo : {}).catch(
-        (err) => console.warn('[wgt] update stopped', err instanceof Error ? err.message : String(err)),
+        (err) => log.warn('[wgt] update stopped', err instanceof Error ? err.message : String(err)),
       )
     },
   },
@@ -116,7 +117,7 @@ const wgt: Module<Record<string, never>, RootState> = {
       } catch (err) {
         // a failure record may hold the request as sent (headers with the token): log the message only
         const message = isRecord(err) ? (err.errMessage ?? err.errMsg ?? 'expired login') : String(err)
-        console.warn('[wgt] update check failed:', message)
+        log.warn('[wgt] update check failed:', message)
       }
     },
   },

@@ -16,6 +16,7 @@ import { appGlobal } from '@/common/globals'
 import { dataOf, isCodeOne, isRecord } from './answer'
 import store from '@/store'
 import { opPath } from './apiUrls'
+import { log } from '@/platform/log'
 
 export { apiUrls, opPath } from './apiUrls'
 export type { ApiUrls } from './apiUrls'
@@ -158,7 +159,7 @@ function statusFailure(response: HttpResponse): HttpStatusFailure {
   } else {
     if (!known) {
       // the answer only: request headers and bodies carry tokens and passwords
-      console.warn('[http]', errMessage, status ?? response.errMsg ?? 'no status', response.data)
+      log.warn('[http]', errMessage, status ?? response.errMsg ?? 'no status', response.data)
     }
     ui.showToast({ title: errMessage, icon: 'none', position: 'bottom', duration: 1500 })
     appEventBus.emit(NETWORK_ERROR_EVENT, { ...NETWORK_ERROR_PAYLOAD })

@@ -4,6 +4,7 @@ import { post } from '@/common/api/request'
 import { isRecord, rowsOf } from '@/common/api/answer'
 import { newToken } from './shared'
 import type { Fields, Keys, Member, Row, Token, Vm } from './types'
+import { log } from '@/platform/log'
 
 export type FetchVariant = 'list' | 'record'
 
@@ -102,8 +103,8 @@ export function fetchMixin<
         }
       } catch (failure) {
         // the value stays as it was; an Error is a fault of the code here or of the page's hook
-        if (failure instanceof Error) console.error(`[${key}]`, failure)
-        else if (options.logFailure) console.warn(`[${key}]`, failure)
+        if (failure instanceof Error) log.error(`[${key}]`, failure)
+        else if (options.logFailure) log.warn(`[${key}]`, failure)
       }
       if (this[n.token] === token) this[n.loading] = false
     },

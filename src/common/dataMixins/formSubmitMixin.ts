@@ -4,6 +4,7 @@ import { messageOf } from '@/common/api/answer'
 import { failingCheck, type FieldCheck } from '@/common/fieldCheck'
 import { toast } from './shared'
 import type { Fields, Keys, Member, Vm } from './types'
+import { log } from '@/platform/log'
 
 export type FormCallback = (result?: any) => unknown
 
@@ -60,11 +61,11 @@ export function formSubmitMixin<K extends string, X extends object = Record<neve
       const returned: unknown = result === undefined ? callback() : callback(result)
       if (returned instanceof Promise) {
         returned.catch((err: unknown) =>
-          console.error(`[${key}] callback failed after a successful submit`, err),
+          log.error(`[${key}] callback failed after a successful submit`, err),
         )
       }
     } catch (err) {
-      console.error(`[${key}] callback failed after a successful submit`, err)
+      log.error(`[${key}] callback failed after a successful submit`, err)
     }
   }
 

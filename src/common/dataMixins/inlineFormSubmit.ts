@@ -5,6 +5,7 @@ import { isCodeOne, isRecord, messageOf } from '@/common/api/answer'
 import { failingCheck, type FieldCheck } from '@/common/fieldCheck'
 import { toast } from './shared'
 import type { Keys, Member, Row, Vm } from './types'
+import { log } from '@/platform/log'
 
 export type InlineFormData<K extends string, F extends Row> = Keys<K, F> &
   Keys<`${K}Loading`, boolean> &
@@ -56,7 +57,7 @@ export function inlineFormSubmit<K extends string, F extends Row>(
         for (const field of Object.keys(form)) if (record[field] !== undefined) form[field] = record[field]
         this[key] = form
       } catch (failure) {
-        if (failure instanceof Error) console.error(`[${key}]`, failure)
+        if (failure instanceof Error) log.error(`[${key}]`, failure)
       }
     },
 
@@ -85,7 +86,7 @@ export function inlineFormSubmit<K extends string, F extends Row>(
           options.onSuccess?.(this, answer as Envelope)
         } catch (err) {
           // the server has taken the form; a fault in the page's follow-up does not make that a failure
-          console.error(`[${key}] follow-up failed after a successful submit`, err)
+          log.error(`[${key}] follow-up failed after a successful submit`, err)
         }
       } else {
         toast(messageOf(answer, options.failText))

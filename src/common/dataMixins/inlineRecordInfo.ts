@@ -2,6 +2,7 @@
 import { http, opPath } from '@/common/api/request'
 import { isCodeOne, isRecord } from '@/common/api/answer'
 import type { Keys, Member, Row, Vm } from './types'
+import { log } from '@/platform/log'
 
 export type InlineRecordData<K extends string, R extends Row = Row> = Keys<K, R> &
   Keys<`${K}Loading`, boolean>
@@ -37,7 +38,7 @@ export function inlineRecordInfo<K extends string, R extends Row = Row>(
           this[key] = isRecord(record) ? record : {}
         }
       } catch (failure) {
-        if (failure instanceof Error) console.error(`[${key}]`, failure)
+        if (failure instanceof Error) log.error(`[${key}]`, failure)
       }
       this[loading] = false
     },

@@ -1,6 +1,7 @@
 // What the two paged-list families do alike: the list state, the delayed reset, how a load ends, the page hooks.
 import { endPullDown } from './shared'
 import type { PageFunc, Row, Vm } from './types'
+import { log } from '@/platform/log'
 
 /** The keys and method names a paged list lives under. */
 export interface PagedNames {
@@ -68,7 +69,7 @@ export function settleLoad(vm: Vm, n: PagedNames): void {
 /** A load that threw: loading ends; a fault of the code (not a rejected call's answer) is logged. */
 export function failLoad(vm: Vm, n: PagedNames, key: string, failure: unknown): void {
   vm[n.loading] = false
-  if (failure instanceof Error) console.error(`[${key}]`, failure)
+  if (failure instanceof Error) log.error(`[${key}]`, failure)
 }
 
 /** Pull-down reloads, the bottom loads the next page while there is one; a pending reset dies with the page. */

@@ -4,6 +4,7 @@ import { IM_EVENT, IM_TYPES, type ImClient, type ImEvent, type ImEventName } fro
 import store from '@/store'
 import { isRecord } from '@/common/api/answer'
 import { tim } from './tim'
+import { log } from '@/platform/log'
 
 export interface GroupTextRecord {
   groupId: string
@@ -32,7 +33,7 @@ export function groupTextRecords(messages: unknown): GroupTextRecord[] {
 }
 
 function logOnly(event: ImEvent): void {
-  console.debug('[im]', event.name)
+  log.debug('[im]', event.name)
 }
 
 export const imEventHandlers: Record<ImEventName, (event: ImEvent) => void> = {
@@ -41,7 +42,7 @@ export const imEventHandlers: Record<ImEventName, (event: ImEvent) => void> = {
   [IM_EVENT.KICKED_OUT]: () => store.commit('imReadyStatusChange', false),
   [IM_EVENT.ERROR]: (event) => {
     const e: any = event.data
-    console.warn('[im] error', e?.code, e?.message)
+    log.warn('[im] error', e?.code, e?.message)
   },
   // every new message arrives here exactly once (own sent ones too), so a burst loses nothing
   [IM_EVENT.MESSAGE_RECEIVED]: (event) => {

@@ -6,6 +6,7 @@ import { apiUrls } from '@/common/api/apiUrls'
 import { appGlobal } from '@/common/globals'
 import { host, isApiAddress, SERIAL } from '@/config'
 import { dataOf, isCodeOne, isRecord } from '@/common/api/answer'
+import { log } from '@/platform/log'
 
 /** A stored image as the server answers it; callers read `id` and `path`. */
 export interface StoredImage {
@@ -53,7 +54,7 @@ function callSafely(
   try {
     fn([...results])
   } catch (err) {
-    console.error(`[UploadImg] ${name} failed`, err)
+    log.error(`[UploadImg] ${name} failed`, err)
   }
 }
 

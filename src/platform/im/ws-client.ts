@@ -12,6 +12,7 @@ import {
   type ImMessage,
   type ImResponse,
 } from './types'
+import { log } from '../log'
 
 /** The part of a WebSocket the client uses (the browser's, or `ws` in Node). */
 export interface SocketLike {
@@ -371,7 +372,7 @@ class WsImClient implements ImClient {
       try {
         handler({ name, data })
       } catch (e) {
-        console.error('[im] handler of', name, 'failed:', e)
+        log.error('[im] handler of', name, 'failed:', e)
       }
     }
   }

@@ -4,6 +4,7 @@
 // nothing through, and views that asked re-render once it is there.
 import { shallowRef } from 'vue'
 import type { DOMPurify } from 'dompurify'
+import { log } from '../log'
 
 const ALLOWED_TAGS = [
   'a abbr article b big blockquote br caption center cite code col colgroup dd del div dl dt em',
@@ -76,7 +77,7 @@ export function loadSanitizer(): Promise<void> {
     },
     (err: unknown) => {
       loading = null
-      console.warn('[rich-text] the sanitiser could not be loaded', err)
+      log.warn('[rich-text] the sanitiser could not be loaded', err)
     },
   )
   return loading

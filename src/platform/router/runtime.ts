@@ -18,6 +18,7 @@ import { createChannelPair } from './channel'
 import { callPageHook, type PageHookName } from './hooks'
 import type { HistoryAdapter } from './history'
 import { buildUrl, isForeignUrl, parseQuery, splitUrl } from './query'
+import { log } from '../log'
 
 export interface SubWindowUi {
   shown: boolean
@@ -103,7 +104,7 @@ function safeCall(fn: ((res: NavResult) => void) | undefined, res: NavResult): v
   try {
     fn(res)
   } catch (err) {
-    console.error('[router] navigation callback failed', err)
+    log.error('[router] navigation callback failed', err)
   }
 }
 
@@ -205,7 +206,7 @@ export function createPageRuntime(deps: RouterDeps): PageRuntime {
       try {
         verdict = guard.invoke?.(args)
       } catch (err) {
-        console.error(`[router] ${kind} interceptor failed`, err)
+        log.error(`[router] ${kind} interceptor failed`, err)
         return { failed: fail(kind, 'interceptor failed') }
       }
       if (verdict === false) {
@@ -232,11 +233,11 @@ export function createPageRuntime(deps: RouterDeps): PageRuntime {
     try {
       component = await deps.loadPage(path)
     } catch (err) {
-      console.error(`[router] page "${path}" could not be loaded`, err)
+      log.error(`[router] page "${path}" could not be loaded`, err)
       return { failed: fail(kind, `page "${path}" could not be loaded`) }
     }
     if (!component) {
-      console.warn(`[router] page "${path}" has no page file`)
+      log.warn(`[router] page "${path}" has no page file`)
       return { failed: fail(kind, `page "${path}" is not found`) }
     }
     return { entry, query: kind === 'switchTab' ? '' : query, component }
@@ -370,7 +371,7 @@ export function createPageRuntime(deps: RouterDeps): PageRuntime {
     const opts: NavOptions = typeof input === 'string' ? { url: input } : (input ?? { url: '' })
     return enqueue(() =>
       open(kind, opts).catch((err) => {
-        console.error(`[router] ${kind} failed`, err)
+        log.error(`[router] ${kind} failed`, err)
         return fail(kind, String((err as Error)?.message ?? err))
       }),
     ).then((res) => finish(opts, res))
@@ -401,7 +402,7 @@ export function createPageRuntime(deps: RouterDeps): PageRuntime {
       const opts: BackOptions = typeof input === 'number' ? { delta: input } : (input ?? {})
       return enqueue(() =>
         back(opts.delta).catch((err) => {
-          console.error('[router] navigateBack failed', err)
+          log.error('[router] navigateBack failed', err)
           return fail('navigateBack', String((err as Error)?.message ?? err))
         }),
       ).then((res) => finish(opts, res))
@@ -420,7 +421,7 @@ export function createPageRuntime(deps: RouterDeps): PageRuntime {
       history = h
       h?.listen((seq) => {
         void enqueue(() =>
-          followHistory(seq).catch((err) => console.error('[router] history move failed', err)),
+          followHistory(seq).catch((err) => log.error('[router] history move failed', err)),
         )
       })
       let res: NavResult | undefined

@@ -3,6 +3,7 @@
 import { dataOf, isCodeOne, isRecord, messageOf, rejectionMessage, rowsOf } from '@/common/api/answer'
 import { COURSE_OPS } from './api'
 import type { CourseDetail } from './courseRules'
+import { log } from '@/platform/log'
 
 export const DETAIL_FAILED = '课程信息加载失败'
 
@@ -37,7 +38,7 @@ export async function loadCourseDetail(
       return { kind: 'ok', value: record }
     return { kind: 'refused', message: isCodeOne(answer) ? DETAIL_FAILED : messageOf(answer, DETAIL_FAILED) }
   } catch (failure) {
-    console.warn('[course] detail failed', failureText(failure))
+    log.warn('[course] detail failed', failureText(failure))
     return { kind: 'failed', message: DETAIL_FAILED }
   }
 }

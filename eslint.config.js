@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import prettier from 'eslint-config-prettier'
 import boundaries from 'eslint-plugin-boundaries'
 import playwright from 'eslint-plugin-playwright'
+import vitest from '@vitest/eslint-plugin'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
@@ -103,6 +104,17 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['**/*.test.ts'],
+    ...vitest.configs.recommended,
+    rules: {
+      ...vitest.configs.recommended.rules,
+      // vitest's expect takes a message as its second argument (the failing row of a table, a seed record's id)
+      'vitest/valid-expect': ['error', { maxArgs: 2 }],
+      // a table of cases, or a walk over the seed, checks each case by its kind
+      'vitest/no-conditional-expect': 'off',
     },
   },
   {

@@ -1,11 +1,13 @@
 import js from '@eslint/js'
+import vitest from '@vitest/eslint-plugin'
 import prettier from 'eslint-config-prettier'
 import boundaries from 'eslint-plugin-boundaries'
 import playwright from 'eslint-plugin-playwright'
-import vitest from '@vitest/eslint-plugin'
+import simpleImportSort from 'eslint-plugin-simple-import-sort'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
+
 import { boundaryPolicies, boundarySettings } from './eslint.boundaries.js'
 
 export default tseslint.config(
@@ -40,6 +42,12 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
+      // `import type` for what only types use, inline beside values from the same module; `typeof import()`
+      // stays for the types of modules loaded on first use
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
       'vue/multi-word-component-names': 'off',
       'vue/require-default-prop': 'off',
       // rich HTML reaches the DOM only through the sanitising rich-text control
@@ -52,6 +60,11 @@ export default tseslint.config(
     plugins: { boundaries },
     settings: boundarySettings,
     rules: { 'boundaries/dependencies': ['error', { default: 'allow', policies: boundaryPolicies }] },
+  },
+  {
+    // imports in one order everywhere: side effects, node:, packages, @/ (the app), relative
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error' },
   },
   {
     // the app logs through src/platform/log.ts; command-line tools, the fake back end and the browser tests'

@@ -1,5 +1,5 @@
 // `npm start`: the fake back end and the app (Vite dev server, same origin through its proxy) on 127.0.0.1.
-import { spawn, type ChildProcess } from 'node:child_process'
+import { type ChildProcess,spawn } from 'node:child_process'
 
 const fakePort = process.env.FAKE_PORT || '8787'
 const appPort = process.env.APP_PORT || '5173'

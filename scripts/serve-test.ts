@@ -1,6 +1,7 @@
 // Serves the test build (dist-test) with `vite preview` beside a fake back end, for the browser tests.
-import { spawn, type ChildProcess } from 'node:child_process'
+import { type ChildProcess,spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
+
 import { TEST_APP_PORT, TEST_FAKE_PORT } from '../e2e/ports'
 
 if (!existsSync('dist-test/index.html')) {

@@ -2,6 +2,7 @@
 // build. Ends with one line "N passed, N failed" summing unit and browser tests; non-zero exit on any failure.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
+
 import { CHROMIUM_INSTALL_HINT, findChromium } from './chromium'
 
 let passed = 0

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
+
 import { describe, expect, it } from 'vitest'
-import { entryPagePath, pageTable, pages, tabBar } from './pages'
+
+import { entryPagePath, pages, pageTable, tabBar } from './pages'
 
 const SRC = resolve(import.meta.dirname)
 

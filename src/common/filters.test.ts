@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
-import { createApp } from 'vue'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { createApp } from 'vue'
+
 import { loadSanitizer } from '@/platform/kit/sanitize'
+
 import { frontPrice, globalComponents, installTemplateGlobals, laterPrice, richTextFormat } from './filters'
 
 describe('frontPrice and laterPrice', () => {

@@ -1,13 +1,13 @@
 // Start-up: the splash screen, the root component's launch and show steps, the deep link and push taps.
-import { appEventBus, buildUrl, device, getStorageSync } from '@/platform'
-import { host } from '@/config'
-import { appGlobal } from '@/common/globals'
 import { urouter } from '@/common/customUtils/urouter'
+import { appGlobal } from '@/common/globals'
 import { imLoginFromStorage } from '@/common/imModule/tim'
 import { applySystemInfo, publishNativeHandles } from '@/common/install'
+import { host } from '@/config'
 import { pageTable } from '@/pages'
-import store from '@/store'
+import { appEventBus, buildUrl, device, getStorageSync } from '@/platform'
 import { log } from '@/platform/log'
+import store from '@/store'
 
 /** The splash screen stays up this long after launch, whatever else is still loading. */
 export const SPLASH_DELAY = 2000

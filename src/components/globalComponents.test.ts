@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform', () => import('@/test-utils/platform'))
 
 import { platform } from '@/test-utils/platform'
+
 import AndroidAuthenNotice from './AndroidAuthenNotice/AndroidAuthenNotice.vue'
 import BottomBar from './BottomBar/BottomBar.vue'
 import CustomBottomBtn from './CustomBottomBtn/CustomBottomBtn.vue'

@@ -1,6 +1,6 @@
 // App-wide named events. Pages subscribe on load and unsubscribe on unload, mostly by name alone.
-import type { EventBus } from './types'
 import { log } from './log'
+import type { EventBus } from './types'
 
 type Handler = (...args: any[]) => void
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { closeSplash } from './router/frame'
 
 vi.mock('./router/frame', () => ({ closeSplash: vi.fn() }))

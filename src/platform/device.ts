@@ -1,9 +1,9 @@
 // System information and app runtime services, as a browser can give them.
 import { appPackage } from '../pages'
 import { clearTempFiles, tempFilesSize } from './files'
+import { log } from './log'
 import { closeSplash } from './router/frame'
 import type { Device, SystemInfo } from './types'
-import { log } from './log'
 
 type Orientation = Parameters<Device['setOrientation']>[0]
 

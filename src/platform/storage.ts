@@ -1,6 +1,6 @@
 // Key-value device storage: JSON values in localStorage under the key as given.
-import type { Storage } from './types'
 import { log } from './log'
+import type { Storage } from './types'
 
 function area(): globalThis.Storage | null {
   try {

@@ -1,11 +1,13 @@
 // UI feedback drawn by the platform layer on vant's function APIs: toasts, loading masks, modals,
 // action sheets, image preview, clipboard, phone calls and saving pictures.
-import { createApp, h, ref } from 'vue'
-import { closeToast, showLoadingToast, showToast } from 'vant'
 import './kit/vant-styles'
+
+import { closeToast, showLoadingToast, showToast } from 'vant'
+import { createApp, h, ref } from 'vue'
+
 import { files, safeFileName } from './files'
-import type { Feedback, ModalOptions, ToastOptions } from './types'
 import { log } from './log'
+import type { Feedback, ModalOptions, ToastOptions } from './types'
 
 type ToastType = 'text' | 'success' | 'fail' | 'loading'
 

@@ -1,6 +1,13 @@
 // The shared store: state that outlives a page. Token, user record, search history and tab-bar role persist on
 // the device; token, user record and role are mirrored app-wide for units without a page at hand.
-import { createStore, type ActionContext, type StoreOptions } from 'vuex'
+import { type ActionContext, createStore, type StoreOptions } from 'vuex'
+
+import { dataOf, isCodeOne, isRecord } from '@/common/api/answer'
+import { apiUrls } from '@/common/api/apiUrls'
+import { http } from '@/common/api/request'
+import { appGlobal } from '@/common/globals'
+import { ACCEPT_PLATFORM, host, tabbarConfig, themeColorConfig } from '@/config'
+import { networkTimeout } from '@/pages'
 import {
   device,
   getStorageSync,
@@ -12,16 +19,11 @@ import {
   setTabBarItem,
   ui,
 } from '@/platform'
-import { ACCEPT_PLATFORM, host, tabbarConfig, themeColorConfig } from '@/config'
-import { http } from '@/common/api/request'
-import { apiUrls } from '@/common/api/apiUrls'
-import { appGlobal } from '@/common/globals'
-import { networkTimeout } from '@/pages'
-import { dataOf, isCodeOne, isRecord } from '@/common/api/answer'
-import car from './car'
-import wgt from './wgt'
-import type { AreaNode, RootState, SearchHistoryEntry, SystemInfo, UserInfo } from './types'
 import { log } from '@/platform/log'
+
+import car from './car'
+import type { AreaNode, RootState, SearchHistoryEntry, SystemInfo, UserInfo } from './types'
+import wgt from './wgt'
 
 export type * from './types'
 

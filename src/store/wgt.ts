@@ -3,14 +3,16 @@
 // "install" only succeeds when a reload really brings a build at least as new as the announced one. Downloaded
 // bytes are never run.
 import type { Module } from 'vuex'
-import { device, files, network, ui } from '@/platform'
+
+import { dataOf, isCodeOne, isRecord } from '@/common/api/answer'
+import { shellOps } from '@/common/api/ops/shell'
 import { http, opPath } from '@/common/api/request'
 import { appGlobal } from '@/common/globals'
 import { networkTimeout } from '@/pages'
-import { dataOf, isCodeOne, isRecord } from '@/common/api/answer'
-import type { RootState, VersionInfo } from './types'
-import { shellOps } from '@/common/api/ops/shell'
+import { device, files, network, ui } from '@/platform'
 import { log } from '@/platform/log'
+
+import type { RootState, VersionInfo } from './types'
 
 /** Written by the build beside the app: `{ versionName, versionCode }`. */
 export const DEPLOYED_VERSION_FILE = 'version.json'

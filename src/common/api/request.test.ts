@@ -16,7 +16,8 @@ vi.mock('@/store', () => ({ default: store }))
 
 import { appGlobal } from '@/common/globals'
 import { SERIAL } from '@/config'
-import { HttpRequest, http, post } from './request'
+
+import { http, HttpRequest, post } from './request'
 
 const TOKEN = 'tok-3f9a1c'
 

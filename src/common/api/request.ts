@@ -1,22 +1,23 @@
 // The one client every server call goes through: headers, status messages, the expired-login path and the two
 // call styles (raw through `http`, strict through `post`).
-import { appEventBus, getStorageSync, network, router, stopPullDownRefresh, ui } from '@/platform'
+import { appGlobal } from '@/common/globals'
 import {
   ACCEPT_PLATFORM,
   API_BASE_URL,
   API_VERSION,
   IS_DEV,
-  LOGIN_PAGE_URL,
-  SERIAL,
   isApiAddress,
+  LOGIN_PAGE_URL,
   needProductUrl,
   product_host,
+  SERIAL,
 } from '@/config'
-import { appGlobal } from '@/common/globals'
-import { dataOf, isCodeOne, isRecord } from './answer'
-import store from '@/store'
-import { opPath } from './apiUrls'
+import { appEventBus, getStorageSync, network, router, stopPullDownRefresh, ui } from '@/platform'
 import { log } from '@/platform/log'
+import store from '@/store'
+
+import { dataOf, isCodeOne, isRecord } from './answer'
+import { opPath } from './apiUrls'
 
 export { apiUrls, opPath } from './apiUrls'
 export type { ApiUrls } from './apiUrls'

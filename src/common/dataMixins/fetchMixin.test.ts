@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { catalogueOps } from '@/common/api/ops/catalogue'
 import { courseOps } from '@/common/api/ops/course'
 import { materialsNewsOps } from '@/common/api/ops/materials-news'
@@ -7,8 +8,9 @@ const api = vi.hoisted(() => ({ post: vi.fn() }))
 vi.mock('@/common/api/request', () => api)
 vi.mock('@/platform', () => import('@/test-utils/platform'))
 
-import { fetchMixin } from './fetchMixin'
 import { deferred, mountMember, settle } from '@/test-utils/mixins'
+
+import { fetchMixin } from './fetchMixin'
 
 const listMixin = fetchMixin('newsCateList', {
   op: catalogueOps.courseOneCateList.id,

@@ -1,10 +1,11 @@
 // The fetch family: one request for a whole list or one record; overlapping calls are allowed and only the latest
 // one's outcome counts.
-import { post } from '@/common/api/request'
 import { isRecord, rowsOf } from '@/common/api/answer'
+import { post } from '@/common/api/request'
+import { log } from '@/platform/log'
+
 import { newToken } from './shared'
 import type { Fields, Keys, Member, Row, Token, Vm } from './types'
-import { log } from '@/platform/log'
 
 export type FetchVariant = 'list' | 'record'
 

@@ -5,8 +5,9 @@ const platform = vi.hoisted(() => ({ ui: { showToast: vi.fn() }, stopPullDownRef
 vi.mock('@/common/api/request', () => api)
 vi.mock('@/platform', () => platform)
 
-import { formSubmitMixin } from './formSubmitMixin'
 import { deferred, mountMember, settle } from '@/test-utils/mixins'
+
+import { formSubmitMixin } from './formSubmitMixin'
 
 const toasts = () => platform.ui.showToast.mock.calls.map((c) => c[0].title)
 

@@ -1,10 +1,11 @@
 // The form family: one submit operation with a busy flag against double submits, field checks and toasts.
-import { post, type Envelope } from '@/common/api/request'
 import { messageOf } from '@/common/api/answer'
+import { type Envelope,post } from '@/common/api/request'
 import { failingCheck, type FieldCheck } from '@/common/fieldCheck'
+import { log } from '@/platform/log'
+
 import { toast } from './shared'
 import type { Fields, Keys, Member, Vm } from './types'
-import { log } from '@/platform/log'
 
 export type FormCallback = (result?: any) => unknown
 

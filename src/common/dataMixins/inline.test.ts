@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { accountsOps } from '@/common/api/ops/accounts'
 import { materialsNewsOps } from '@/common/api/ops/materials-news'
 
@@ -6,12 +7,13 @@ const api = vi.hoisted(() => ({ http: { post: vi.fn() }, opPath: (id: string) =>
 vi.mock('@/common/api/request', () => api)
 vi.mock('@/platform', () => import('@/test-utils/platform'))
 
-import { inlineFormSubmit } from './inlineFormSubmit'
-import { inlinePagedList } from './inlinePagedList'
-import { inlineRecordInfo } from './inlineRecordInfo'
 import { pageAnswer } from '@/test-utils/envelopes'
 import { deferred, mountMember, runHook, settle } from '@/test-utils/mixins'
 import { platform } from '@/test-utils/platform'
+
+import { inlineFormSubmit } from './inlineFormSubmit'
+import { inlinePagedList } from './inlinePagedList'
+import { inlineRecordInfo } from './inlineRecordInfo'
 
 const raw = (envelope: unknown) => ({ statusCode: 200, data: envelope, header: {} })
 const toasts = () => platform.toasts()

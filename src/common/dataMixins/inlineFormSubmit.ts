@@ -1,11 +1,12 @@
 // The older in-page form: the page keeps the form record, checks it with the shared rules and posts it by the raw
 // call, testing `code` itself.
-import { http, opPath, type Envelope } from '@/common/api/request'
 import { isCodeOne, isRecord, messageOf } from '@/common/api/answer'
+import { type Envelope,http, opPath } from '@/common/api/request'
 import { failingCheck, type FieldCheck } from '@/common/fieldCheck'
+import { log } from '@/platform/log'
+
 import { toast } from './shared'
 import type { Keys, Member, Row, Vm } from './types'
-import { log } from '@/platform/log'
 
 export type InlineFormData<K extends string, F extends Row> = Keys<K, F> &
   Keys<`${K}Loading`, boolean> &

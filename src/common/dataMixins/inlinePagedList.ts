@@ -1,7 +1,8 @@
 // The older in-page paged list: 10 rows a page, a 300 ms reset that keeps the rows until the reload starts, and the
 // raw call whose `code` the list tests itself.
-import { http, opPath } from '@/common/api/request'
 import { isCodeOne, isRecord, rowsOf } from '@/common/api/answer'
+import { http, opPath } from '@/common/api/request'
+
 import { failLoad, pagedHooks, pagedState, pagedStateNames, scheduleReset, settleLoad } from './pagedShared'
 import { newToken, present, total } from './shared'
 import type { Fields, Keys, Member, PageFunc, Row, Timer, Vm } from './types'

@@ -1,8 +1,9 @@
 // The older in-page record: one record loaded by the raw call, one request at a time, no token.
-import { http, opPath } from '@/common/api/request'
 import { isCodeOne, isRecord } from '@/common/api/answer'
-import type { Keys, Member, Row, Vm } from './types'
+import { http, opPath } from '@/common/api/request'
 import { log } from '@/platform/log'
+
+import type { Keys, Member, Row, Vm } from './types'
 
 export type InlineRecordData<K extends string, R extends Row = Row> = Keys<K, R> &
   Keys<`${K}Loading`, boolean>

@@ -1,5 +1,6 @@
 // The members of the catalogue, news, accounts and coupon pages: each posts its own operation with its own fields.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { accountsOps } from '@/common/api/ops/accounts'
 import { catalogueOps } from '@/common/api/ops/catalogue'
 import { materialsNewsOps } from '@/common/api/ops/materials-news'

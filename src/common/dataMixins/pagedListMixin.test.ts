@@ -5,8 +5,9 @@ const platform = vi.hoisted(() => ({ ui: { showToast: vi.fn() }, stopPullDownRef
 vi.mock('@/common/api/request', () => api)
 vi.mock('@/platform', () => platform)
 
-import { pagedListMixin } from './pagedListMixin'
 import { deferred, mountMember, pageAnswer, runHook, settle } from '@/test-utils/mixins'
+
+import { pagedListMixin } from './pagedListMixin'
 
 const OP = '66c58d33bd1a6'
 const listMixin = pagedListMixin('courseList', {

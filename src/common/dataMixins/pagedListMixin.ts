@@ -1,6 +1,7 @@
 // The paged-list family: one list per member, pull-down refresh resets it, reaching the bottom loads the next page.
-import { post } from '@/common/api/request'
 import { isRecord, rowsOf } from '@/common/api/answer'
+import { post } from '@/common/api/request'
+
 import { failLoad, pagedHooks, pagedState, pagedStateNames, scheduleReset, settleLoad } from './pagedShared'
 import { newToken, present, total } from './shared'
 import type { Fields, Keys, Member, PageFunc, Row, Timer, Token, Vm } from './types'

@@ -1,7 +1,8 @@
 // What the two paged-list families do alike: the list state, the delayed reset, how a load ends, the page hooks.
+import { log } from '@/platform/log'
+
 import { endPullDown } from './shared'
 import type { PageFunc, Row, Vm } from './types'
-import { log } from '@/platform/log'
 
 /** The keys and method names a paged list lives under. */
 export interface PagedNames {

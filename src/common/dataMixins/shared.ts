@@ -1,6 +1,7 @@
 // Small helpers of the data-mixin families.
-import { stopPullDownRefresh, ui } from '@/platform'
 import { numberOf } from '@/common/api/answer'
+import { stopPullDownRefresh, ui } from '@/platform'
+
 import type { Fields, Token } from './types'
 
 export function newToken(): Token {

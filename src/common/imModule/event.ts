@@ -1,10 +1,11 @@
 // Turns the messaging client's events into the ready flag and the app events the live room listens to.
+import { isRecord } from '@/common/api/answer'
 import { appEventBus } from '@/platform'
 import { IM_EVENT, IM_TYPES, type ImClient, type ImEvent, type ImEventName } from '@/platform/im'
-import store from '@/store'
-import { isRecord } from '@/common/api/answer'
-import { tim } from './tim'
 import { log } from '@/platform/log'
+import store from '@/store'
+
+import { tim } from './tim'
 
 export interface GroupTextRecord {
   groupId: string

@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
+
 import KimraDigitalPassword from './kimraDigitalPassword.vue'
 
 /** A page that binds the boxes and draws each one from the slot values, as the security pages do. */

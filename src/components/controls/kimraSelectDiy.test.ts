@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+
 import kimraSelectDiy from './kimraSelectDiy.vue'
 
 const TYPES = [

@@ -1,5 +1,6 @@
 // Browser instant-messaging client: one WebSocket to the chat service at `/im` on the page's own origin.
 // A session that drops is restored with growing pauses; a refused signature or a kick ends it for good.
+import { log } from '../log'
 import {
   IM_CODE,
   IM_EVENT,
@@ -12,7 +13,6 @@ import {
   type ImMessage,
   type ImResponse,
 } from './types'
-import { log } from '../log'
 
 /** The part of a WebSocket the client uses (the browser's, or `ws` in Node). */
 export interface SocketLike {

@@ -2,8 +2,9 @@
 // safe link and image addresses, and no styles that could cover the app. DOMPurify comes in its own chunk the
 // first time there is HTML to clean, so the start of the app does not wait for it; until then the gate lets
 // nothing through, and views that asked re-render once it is there.
-import { shallowRef } from 'vue'
 import type { DOMPurify } from 'dompurify'
+import { shallowRef } from 'vue'
+
 import { log } from '../log'
 
 const ALLOWED_TAGS = [

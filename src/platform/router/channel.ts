@@ -1,7 +1,7 @@
 // The two ends of the channel between a page and the page it opened. What one end emits reaches the other end's
 // handlers; events sent before the other end subscribed wait there, per name, and go to the first subscriber.
-import type { EventChannel } from '../types'
 import { log } from '../log'
+import type { EventChannel } from '../types'
 
 type Handler = (...args: any[]) => void
 

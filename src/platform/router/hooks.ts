@@ -1,6 +1,7 @@
 // Page and app lifecycle hooks as component options. They merge like Vue's own hooks (mixins first, into an
 // array), and one hook that throws is logged without stopping the others.
 import type { App } from 'vue'
+
 import { log } from '../log'
 
 export const PAGE_HOOKS = [

@@ -2,7 +2,9 @@
 // hooks. It knows nothing of the DOM: the frame renders `state`, and `mountPage` reports when a page's instance
 // exists (its onLoad has run), so the whole stack logic runs as a plain unit.
 import { markRaw, reactive, shallowReactive } from 'vue'
+
 import type { PageEntry } from '../../pages'
+import { log } from '../log'
 import type {
   BackOptions,
   EventChannel,
@@ -15,10 +17,9 @@ import type {
   Router,
 } from '../types'
 import { createChannelPair } from './channel'
-import { callPageHook, type PageHookName } from './hooks'
 import type { HistoryAdapter } from './history'
+import { callPageHook, type PageHookName } from './hooks'
 import { buildUrl, isForeignUrl, parseQuery, splitUrl } from './query'
-import { log } from '../log'
 
 export interface SubWindowUi {
   shown: boolean

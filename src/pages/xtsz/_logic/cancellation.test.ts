@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { cancelDate, reasonChoices, reasonToSend, submittedPageUrl } from './cancellation'
+
 import { parseQuery, splitUrl } from '@/platform/router/query'
+
+import { cancelDate, reasonChoices, reasonToSend, submittedPageUrl } from './cancellation'
 
 describe('reasonToSend', () => {
   it.each([

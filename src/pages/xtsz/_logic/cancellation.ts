@@ -1,8 +1,9 @@
 // The account-cancellation steps: operations, pages, the reason to send and the date the app states.
 import dayjs from 'dayjs'
-import { buildUrl } from '@/platform'
+
 import { isRecord, textOf } from '@/common/api/answer'
 import type { ChoiceItem } from '@/pages/xtsz/_feedbackModule/api/feedback'
+import { buildUrl } from '@/platform'
 
 export const CANCEL_PAGES = {
   logOutReason: '/pages/xtsz/logOutReason/logOutReason',

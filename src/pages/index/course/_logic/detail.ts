@@ -1,9 +1,10 @@
 // The course page's loads: what each answer gives the page, and the one-at-a-time detail reload. Every loader
 // takes the raw call (it resolves with the response, whatever the answer's code) and never rejects.
 import { dataOf, isCodeOne, isRecord, messageOf, rejectionMessage, rowsOf } from '@/common/api/answer'
+import { log } from '@/platform/log'
+
 import { COURSE_OPS } from './api'
 import type { CourseDetail } from './courseRules'
-import { log } from '@/platform/log'
 
 export const DETAIL_FAILED = '课程信息加载失败'
 

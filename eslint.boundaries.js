@@ -33,7 +33,12 @@ export const boundarySettings = {
     { type: 'platform', pattern: 'src/platform', partialMatch: false },
     { type: 'test-utils', pattern: 'src/test-utils', partialMatch: false },
     { type: 'app', pattern: 'src/(common|components|store|config)', partialMatch: false, capture: ['layer'] },
-    { type: 'page-private', pattern: `src/pages/*/*/${PRIVATE}`, partialMatch: false, capture: ['dir', 'page', 'kind'] },
+    {
+      type: 'page-private',
+      pattern: `src/pages/*/*/${PRIVATE}`,
+      partialMatch: false,
+      capture: ['dir', 'page', 'kind'],
+    },
     { type: 'page', pattern: 'src/pages/*/*', partialMatch: false, capture: ['dir', 'page'] },
     { type: 'page', pattern: 'src/pages/*', partialMatch: false, capture: ['dir'] },
     { type: 'entry', pattern: 'src', partialMatch: false },
@@ -49,19 +54,26 @@ export const boundaryPolicies = [
   {
     to: { element: { type: 'page-private' } },
     allow: {
-      from: { element: { captured: { dir: '{{to.element.captured.dir}}', page: '{{to.element.captured.page}}' } } },
+      from: {
+        element: { captured: { dir: '{{to.element.captured.dir}}', page: '{{to.element.captured.page}}' } },
+      },
     },
   },
   // by design: the practice screens read questions through the exam page's question model
   {
     from: { element: { captured: { dir: 'xuexizhongxin' } } },
-    allow: { to: { element: { type: 'page-private', captured: { dir: 'index', page: 'examination', kind: '_model' } } } },
+    allow: {
+      to: {
+        element: { type: 'page-private', captured: { dir: 'index', page: 'examination', kind: '_model' } },
+      },
+    },
   },
   // common, components, store and config never reach into the pages, but for the shared page modules
   {
     from: { element: { type: 'app' } },
     disallow: { to: { element: { type: '(page|page-private|entry)' } } },
-    message: 'common, components, store and config do not import pages (only the data mixins and constants beside them)',
+    message:
+      'common, components, store and config do not import pages (only the data mixins and constants beside them)',
   },
   { from: { element: { type: 'app' } }, allow: { to: { file: { categories: '(page-shared|page-table)' } } } },
   // the platform layer knows nothing of the app but its page table

@@ -59,7 +59,8 @@ function staticFolder(): Plugin {
           return next()
         }
         const type = STATIC_TYPES[extname(file).toLowerCase()]
-        if (!type || !file.startsWith(STATIC_DIR + sep) || !existsSync(file) || !statSync(file).isFile()) return next()
+        if (!type || !file.startsWith(STATIC_DIR + sep) || !existsSync(file) || !statSync(file).isFile())
+          return next()
         res.setHeader('content-type', type)
         res.end(readFileSync(file))
       })

@@ -14,7 +14,7 @@ import {
   tick,
   typeDigits,
 } from './account-helpers'
-import { expect, type FakeControl,test } from './fixtures'
+import { expect, type FakeControl, test } from './fixtures'
 import { expectToast, top, topPage, topRoute } from './helpers'
 
 const PAGE = {

@@ -1,5 +1,5 @@
 // Course search: hot words, history, the results of the search page and live search while typing.
-import { courseNames, rememberCategory,reviewOff } from './catalogue-support'
+import { courseNames, rememberCategory, reviewOff } from './catalogue-support'
 import { expect, test } from './fixtures'
 import { top } from './helpers'
 

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 
 import { rememberCategory } from './catalogue-support'
-import { expect, type FakeControl,test } from './fixtures'
+import { expect, type FakeControl, test } from './fixtures'
 import { waitForApp } from './helpers'
 
 const NOTICE = '是否重启APP体验最新版本'

@@ -17,7 +17,7 @@ import {
   tick,
   WECHAT,
 } from './account-helpers'
-import { expect, type FakeControl,test } from './fixtures'
+import { expect, type FakeControl, test } from './fixtures'
 import { top, topPage, topRoute } from './helpers'
 
 const PASSWORD_HINT = '请输入密码(6~12位字母+数字)'

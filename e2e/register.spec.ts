@@ -12,7 +12,7 @@ import {
   tapButton,
   tick,
 } from './account-helpers'
-import { expect, type FakeControl,test } from './fixtures'
+import { expect, type FakeControl, test } from './fixtures'
 import { openPage, top, topRoute } from './helpers'
 
 const PASSWORD_HINT = '请输入密码(6~12位字母+数字)'

@@ -6,8 +6,8 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
-import { type PageEntry,pageTable } from '../src/pages'
-import { expect, type FakeControl,test as base } from './fixtures'
+import { type PageEntry, pageTable } from '../src/pages'
+import { expect, type FakeControl, test as base } from './fixtures'
 import { stackOf } from './helpers'
 import { sweepQueries } from './sweep-queries'
 import {

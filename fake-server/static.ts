@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { areaList } from '@vant/area-data'
 import type { FastifyInstance } from 'fastify'
 
-import { type FakeStore,namespaceOf } from './state'
+import { type FakeStore, namespaceOf } from './state'
 
 export const STATIC_ROOT = fileURLToPath(new URL('./static/', import.meta.url))
 

@@ -2,7 +2,7 @@
 import type { FastifyInstance, InjectOptions } from 'fastify'
 
 import { buildServer } from './app'
-import { defineOps, type OpArea,publicUser } from './registry'
+import { defineOps, type OpArea, publicUser } from './registry'
 
 export const PROBE = {
   echo: 'e0000000000a1',

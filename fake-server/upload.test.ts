@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { shellOps } from '../src/common/api/ops/shell'
 import { buildServer } from './app'
-import { control, type FilePart,LEARNER_TOKEN, multipartBody, TINY_PNG } from './testing'
+import { control, type FilePart, LEARNER_TOKEN, multipartBody, TINY_PNG } from './testing'
 
 const UPLOAD = '/api/m8767/' + shellOps.UPLOAD_IMAGE_URL.id
 

@@ -405,7 +405,12 @@ async function main() {
         `<= ${mb(TARGETS.heapGrowthBytes)}`,
       ],
       [`heap growth, visit ${WARM_VISITS} to ${VISITS}`, mb(warmGrowth.median), spread(warmGrowth, mb), ''],
-      [`objects growth over ${VISITS} visits (no compiled code)`, mb(objectGrowth.median), spread(objectGrowth, mb), ''],
+      [
+        `objects growth over ${VISITS} visits (no compiled code)`,
+        mb(objectGrowth.median),
+        spread(objectGrowth, mb),
+        '',
+      ],
       ['JS before the home tab (gzip, build)', kb(figures.bytes.startJsGzip), '', '<= 110.0 KB'],
       ['CSS before the home tab (gzip, build)', kb(figures.bytes.startCssGzip), '', '<= 40.0 KB'],
       [

@@ -29,14 +29,22 @@ function readJson(path: string): any {
 
 const chromium = findChromium()
 if (!chromium) {
-  console.error(`Chromium was not found (set CHROME_PATH or install Debian's package):\n  ${CHROMIUM_INSTALL_HINT}`)
+  console.error(
+    `Chromium was not found (set CHROME_PATH or install Debian's package):\n  ${CHROMIUM_INSTALL_HINT}`,
+  )
   process.exit(1)
 }
 
 rmSync('test-results', { recursive: true, force: true })
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])
 step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
-step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'])
+step('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=test-results/unit.json',
+])
 const unit = readJson('test-results/unit.json')
 if (unit) {
   passed += unit.numPassedTests ?? 0

@@ -4,7 +4,7 @@ import { randomBytes, randomInt } from 'node:crypto'
 
 import { accountsOps } from '../../src/common/api/ops/accounts'
 import { shellOps } from '../../src/common/api/ops/shell'
-import { defineOps, type Envelope, isBlank, type OpContext,publicUser } from '../registry'
+import { defineOps, type Envelope, isBlank, type OpContext, publicUser } from '../registry'
 import type { FakeDb, FakeUser, SmsRecord } from '../state'
 
 /** A WeChat identity the fake knows; `user_id` is the account it is bound to. */

@@ -12,7 +12,7 @@ import type { FakeDb } from '../state'
 import { STATIC_ROOT } from '../static'
 import { LEARNER_TOKEN, post } from '../testing'
 import { areas } from './index'
-import questions, { type QuestionRow,reviewRecord, topicRecord } from './questions'
+import questions, { type QuestionRow, reviewRecord, topicRecord } from './questions'
 
 const OPS = idsOf(questionOps)
 

@@ -2,7 +2,7 @@
 import { isRecord, rowsOf } from '@/common/api/answer'
 import { catalogueOps } from '@/common/api/ops/catalogue'
 import { shellOps } from '@/common/api/ops/shell'
-import { type Envelope,post } from '@/common/api/request'
+import { type Envelope, post } from '@/common/api/request'
 import { urouter } from '@/common/customUtils/urouter'
 import { buildUrl, getStorageSync, ui } from '@/platform'
 import store from '@/store'

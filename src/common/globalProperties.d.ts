@@ -8,7 +8,7 @@ import type { Qo } from '@/common/customUtils/qo'
 import type { Urouter } from '@/common/customUtils/urouter'
 import type { Util } from '@/common/customUtils/util'
 import type { JumpEvent } from '@/common/mixin'
-import type { PricedCourse,PriceResult } from '@/common/price'
+import type { PricedCourse, PriceResult } from '@/common/price'
 import type { ImClient } from '@/platform/im'
 import type { RootState } from '@/store/types'
 

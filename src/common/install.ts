@@ -1,7 +1,7 @@
 // What start-up puts on every page and component: the shared client and calls, router, toasts, utilities, store,
 // messaging client, the question-bank members, theme and login state, the price rule, the user-record refresh,
 // the status-bar metrics and the three kit components.
-import { type App,reactive, readonly } from 'vue'
+import { type App, reactive, readonly } from 'vue'
 
 import { answerMode } from '@/common/answerMode'
 import { $customPost, http, post, setNavigateToLogin } from '@/common/api/request'

@@ -52,7 +52,6 @@ async function installPackage(version: number): Promise<void> {
   if (deployed < version) throw new Error(`deployed build ${deployed} is older than ${version}`)
 }
 
-
 /** Compare, download, check, "install" and offer the restart; every failure only closes the mask. */
 export async function runUpdate(versionInfo: VersionInfo): Promise<UpdateOutcome> {
   const { version, url } = isRecord(versionInfo) ? versionInfo : ({} as VersionInfo)

@@ -35,7 +35,7 @@ import type {
   UploadOptions,
 } from '@/platform/types'
 
-import { isTransportAnswer, type TransportAnswer,transportKind } from './envelopes'
+import { isTransportAnswer, type TransportAnswer, transportKind } from './envelopes'
 
 export { buildUrl, normalizePath, parseQuery, splitUrl } from '@/platform/router/query'
 export { APP_HOOKS, PAGE_HOOKS, callPageHook, installHookStrategies } from '@/platform/router/hooks'

@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import type { App } from 'vue'
 
 import { dataOf, isCodeOne, isRecord } from '@/common/api/answer'
-import { type Envelope,http } from '@/common/api/request'
+import { type Envelope, http } from '@/common/api/request'
 import { ui } from '@/platform'
 import type { ToastOptions } from '@/platform/types'
 

@@ -1,6 +1,6 @@
 // The form family: one submit operation with a busy flag against double submits, field checks and toasts.
 import { messageOf } from '@/common/api/answer'
-import { type Envelope,post } from '@/common/api/request'
+import { type Envelope, post } from '@/common/api/request'
 import { failingCheck, type FieldCheck } from '@/common/fieldCheck'
 import { log } from '@/platform/log'
 
@@ -61,9 +61,7 @@ export function formSubmitMixin<K extends string, X extends object = Record<neve
       if (typeof callback !== 'function') return
       const returned: unknown = result === undefined ? callback() : callback(result)
       if (returned instanceof Promise) {
-        returned.catch((err: unknown) =>
-          log.error(`[${key}] callback failed after a successful submit`, err),
-        )
+        returned.catch((err: unknown) => log.error(`[${key}] callback failed after a successful submit`, err))
       }
     } catch (err) {
       log.error(`[${key}] callback failed after a successful submit`, err)

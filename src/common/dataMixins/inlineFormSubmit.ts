@@ -1,7 +1,7 @@
 // The older in-page form: the page keeps the form record, checks it with the shared rules and posts it by the raw
 // call, testing `code` itself.
 import { isCodeOne, isRecord, messageOf } from '@/common/api/answer'
-import { type Envelope,http, opPath } from '@/common/api/request'
+import { type Envelope, http, opPath } from '@/common/api/request'
 import { failingCheck, type FieldCheck } from '@/common/fieldCheck'
 import { log } from '@/platform/log'
 

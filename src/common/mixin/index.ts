@@ -3,7 +3,7 @@
 import type { App } from 'vue'
 
 import { textOf } from '@/common/api/answer'
-import { type Urouter,urouter } from '@/common/customUtils/urouter'
+import { type Urouter, urouter } from '@/common/customUtils/urouter'
 import { util } from '@/common/customUtils/util'
 import { STATIC_URL } from '@/config'
 import { ui } from '@/platform'

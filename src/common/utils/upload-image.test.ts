@@ -23,7 +23,7 @@ import { platform } from '@/test-utils/platform'
 
 import { buildServer } from '../../../fake-server/app'
 import { LEARNER_TOKEN, TINY_PNG } from '../../../fake-server/testing'
-import { NOT_A_LIST, type StoredImage,storedRecord, UPLOAD_FAILED_TEXT, UploadImg } from './upload-image'
+import { NOT_A_LIST, type StoredImage, storedRecord, UPLOAD_FAILED_TEXT, UploadImg } from './upload-image'
 
 /** The upload transport: a small multipart client posting the held bytes to the real fake server. */
 async function sendToFakeServer(opts: UploadOptions): Promise<UploadResult> {

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { type Component,defineComponent, h, nextTick, ref } from 'vue'
+import { type Component, defineComponent, h, nextTick, ref } from 'vue'
 
 import BottomPopup from './BottomPopup.vue'
 import CenterPopup from './CenterPopup.vue'

@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- each case defines its own small pages */
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { type App, type Component,defineComponent, h } from 'vue'
+import { type App, type Component, defineComponent, h } from 'vue'
 
 import { pageTable } from '../../pages'
 import { installPlatform } from '../app'

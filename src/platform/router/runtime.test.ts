@@ -4,7 +4,7 @@ import { pageTable } from '../../pages'
 import type { NavResult } from '../types'
 import type { HistoryAdapter } from './history'
 import { buildUrl } from './query'
-import { createPageRuntime, type PageState,PULL_DOWN_TIMEOUT } from './runtime'
+import { createPageRuntime, type PageState, PULL_DOWN_TIMEOUT } from './runtime'
 
 const HOME = '/pages/tabBar/index/index'
 const KAOSHI = '/pages/tabBar/kaoshi/kaoshi'

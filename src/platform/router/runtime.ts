@@ -421,9 +421,7 @@ export function createPageRuntime(deps: RouterDeps): PageRuntime {
     async start({ url, entryPath, history: h }) {
       history = h
       h?.listen((seq) => {
-        void enqueue(() =>
-          followHistory(seq).catch((err) => log.error('[router] history move failed', err)),
-        )
+        void enqueue(() => followHistory(seq).catch((err) => log.error('[router] history move failed', err)))
       })
       let res: NavResult | undefined
       if (url && !isForeignUrl(url) && byPath.has(splitUrl(url).path)) res = await runtime.reLaunch(url)

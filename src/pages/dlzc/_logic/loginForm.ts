@@ -3,7 +3,7 @@
 import { defineComponent } from 'vue'
 
 import { rejectionMessage } from '@/common/api/answer'
-import { type FieldCheck,firstFailure } from '@/common/fieldCheck'
+import { type FieldCheck, firstFailure } from '@/common/fieldCheck'
 import type { LoginSucessApi } from '@/components/LoginSucess/types'
 
 import { loginRecordOf, refusalMessage } from './answers'

@@ -7,7 +7,7 @@ import { accountsOps } from '@/common/api/ops/accounts'
 import { ui } from '@/platform'
 import { parseQuery } from '@/platform/router/query'
 
-import { type QuickLoginDeps,wechatQuickLogin, wechatQuickLoginMixin } from './wechatQuickLogin'
+import { type QuickLoginDeps, wechatQuickLogin, wechatQuickLoginMixin } from './wechatQuickLogin'
 
 const PROFILE = { unionId: 'oUnion&x=1', openId: 'oOpen#?%', nickName: '新同学', avatarUrl: '' }
 const RECORD = { id: 1001, user_token: 'tok', is_cancel: 1 }

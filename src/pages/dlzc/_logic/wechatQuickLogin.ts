@@ -7,9 +7,9 @@ import { textOf } from '@/common/api/answer'
 import { accountsOps } from '@/common/api/ops/accounts'
 import type { LoginSucessApi } from '@/components/LoginSucess/types'
 import { buildUrl, ui } from '@/platform'
-import { type Social,social as platformSocial } from '@/platform/social'
+import { type Social, social as platformSocial } from '@/platform/social'
 
-import { type LoginRecord,loginRecordOf } from './answers'
+import { type LoginRecord, loginRecordOf } from './answers'
 import { BIND_MOBILE_PAGE } from './api'
 
 export type QuickLoginOutcome =

@@ -6,9 +6,9 @@ import { rejectionMessage } from '@/common/api/answer'
 import { accountsOps } from '@/common/api/ops/accounts'
 import { imLoginFromStorage } from '@/common/imModule/tim'
 import { HOME_PAGE_URL } from '@/config'
-import { type Social,social as platformSocial } from '@/platform/social'
+import { type Social, social as platformSocial } from '@/platform/social'
 
-import { type LoginRecord,loginRecordOf, refusalMessage } from './answers'
+import { type LoginRecord, loginRecordOf, refusalMessage } from './answers'
 
 /** Shown when the platform refuses the profile or the phone number. */
 export const AUTH_REFUSED = '未获得微信授权'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { type GateControl,gateOf } from './gates'
+import { type GateControl, gateOf } from './gates'
 
 const guest = { isLogin: false, bought: false, free: false }
 const learner = { isLogin: true, bought: false, free: false }

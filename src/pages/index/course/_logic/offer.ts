@@ -4,7 +4,7 @@ import { textOf } from '@/common/api/answer'
 import { getCoursePrice } from '@/common/price'
 
 import { BUY_TYPE } from './api'
-import { type CourseDetail,groupTimeSecondOf, isRated, numToBig, priceNumber } from './courseRules'
+import { type CourseDetail, groupTimeSecondOf, isRated, numToBig, priceNumber } from './courseRules'
 
 /** 1: the group price applies; 2: the normal price. */
 export type CourseType = 1 | 2

@@ -1,11 +1,11 @@
 // Sharing the course as a link card to the web front's course page.
 import { textOf } from '@/common/api/answer'
-import { PAGE_ADDRESS, resolveOrigin,WEB_HOST } from '@/config'
+import { PAGE_ADDRESS, resolveOrigin, WEB_HOST } from '@/config'
 import { share } from '@/platform/share'
 
 import type { ShareTarget } from '../../_components/ShareSheet.vue'
 import { SHARE_SUMMARY } from './api'
-import { type CourseDetail,courseShareLink } from './courseRules'
+import { type CourseDetail, courseShareLink } from './courseRules'
 
 /** Shares the course to the target; rejects when the share did not happen. */
 export function shareCourse(

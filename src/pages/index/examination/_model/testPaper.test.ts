@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { ABCD, type QuestionSpec,reviewRecord, topicRecord } from '@/test-utils/questions'
+import { ABCD, type QuestionSpec, reviewRecord, topicRecord } from '@/test-utils/questions'
 
 import { seededRandom } from '../../../../../fake-server/tamper'
 import { BrushTheQuestionTestPaper, ExaminationTestPaper, ViewWrongQuestionsTestPaper } from './papers'

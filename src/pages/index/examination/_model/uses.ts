@@ -3,10 +3,10 @@
 // questions, so no rule of the model asks which screen it serves.
 import { getCustomId } from '@/common/constants'
 
-import { type AnsweredRule,examAnswered, practiceAnswered, reviewAnswered } from './answered'
-import { type AnswerCardRules,EXAM_CARD, MEMORISE_CARD, PRACTICE_CARD, REVIEW_CARD } from './cards'
-import { codeOf,TCPIP_TYPE } from './constants'
-import { type AnyRecord,numberOrNull, rowsOf, textOf } from './read'
+import { type AnsweredRule, examAnswered, practiceAnswered, reviewAnswered } from './answered'
+import { type AnswerCardRules, EXAM_CARD, MEMORISE_CARD, PRACTICE_CARD, REVIEW_CARD } from './cards'
+import { codeOf, TCPIP_TYPE } from './constants'
+import { type AnyRecord, numberOrNull, rowsOf, textOf } from './read'
 
 export type QuestionId = string | number
 

@@ -1,5 +1,6 @@
-// `npm test`: lint, type check, unit tests, the production build check, then the browser tests against the test
-// build. Ends with one line "N passed, N failed" summing unit and browser tests; non-zero exit on any failure.
+// `npm test`: lint, format check, type check, unit tests, the production build check, then the browser tests
+// against the test build. Ends with one line "N passed, N failed" summing unit and browser tests; non-zero exit
+// on any failure.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 
@@ -37,6 +38,7 @@ if (!chromium) {
 
 rmSync('test-results', { recursive: true, force: true })
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])
+step('format check', 'npx', ['prettier', '--check', '.'])
 step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 step('unit tests', 'npx', [
   'vitest',

@@ -67,11 +67,14 @@ export default tseslint.config(
     rules: { 'simple-import-sort/imports': 'error' },
   },
   {
-    // the app logs through src/platform/log.ts; command-line tools, the fake back end and the browser tests'
-    // reporters write to the terminal
-    files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/log.ts'],
+    // the app logs through src/platform/log.ts, the one module that writes to the console
     rules: { 'no-console': 'error' },
+  },
+  {
+    // the logger itself, and the command-line tools, the fake back end and the browser tests' reporters and page
+    // scripts, whose output is the terminal or the page's own console
+    files: ['src/platform/log.ts', 'scripts/**/*.ts', 'fake-server/**/*.ts', 'e2e/**/*.ts', 'build/**/*.ts'],
+    rules: { 'no-console': 'off' },
   },
   {
     // the one sanctioned place for server HTML

@@ -5,6 +5,7 @@ import accountsSecurity from './accounts-security'
 import accountsSettings from './accounts-settings'
 import catalogue from './catalogue'
 import course from './course'
+import learning from './learning'
 import materialsNews from './materials-news'
 import messages from './messages'
 import profile from './profile'
@@ -12,7 +13,6 @@ import questions from './questions'
 import shell from './shell'
 import shellStartup from './shell-startup'
 import upload from './upload'
-import learning from './learning'
 
 // prettier-ignore
 export const areas: OpArea[] = [

@@ -6,6 +6,7 @@ import accountsSettings from './accounts-settings'
 import catalogue from './catalogue'
 import course from './course'
 import materialsNews from './materials-news'
+import qa from './qa'
 import questions from './questions'
 import shell from './shell'
 import shellStartup from './shell-startup'
@@ -23,4 +24,5 @@ export const areas: OpArea[] = [
   course,
   accountsSettings,
   questions,
+  qa,
 ]

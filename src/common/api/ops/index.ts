@@ -6,6 +6,7 @@ import { catalogueOps } from './catalogue'
 import { courseOps } from './course'
 import { materialsNewsOps } from './materials-news'
 import { purchasesOps } from './purchases'
+import { qaOps } from './qa'
 import { questionOps } from './questions'
 import { shellOps } from './shell'
 
@@ -19,6 +20,7 @@ export const opAreas = {
   materialsNews: materialsNewsOps,
   purchases: purchasesOps,
   questions: questionOps,
+  qa: qaOps,
 }
 
 type Areas = typeof opAreas

@@ -1,11 +1,13 @@
 // Page files live at their page-table path: "/pages/a/b" is src/pages/a/b.vue, each its own chunk.
-// Feature components in `_components/` are no pages, but a sub-window is loaded from its declared path there.
+// Feature components in `_components/` are no pages, but a sub-window is loaded from its declared path there: their
+// map comes with the first sub-window, so the app's start does not carry an entry for every feature component.
 import type { Component } from 'vue'
+import type { Loader } from './componentFiles'
 
-type Loader = () => Promise<unknown>
-
-const files = import.meta.glob('/src/pages/**/*.vue') as Record<string, Loader>
-const pageFiles = Object.fromEntries(Object.entries(files).filter(([key]) => !key.includes('/_components/')))
+const pageFiles = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/_components/**']) as Record<
+  string,
+  Loader
+>
 
 async function load(loader: Loader): Promise<Component> {
   const mod = (await loader()) as { default: Component }
@@ -30,7 +32,8 @@ export interface LoadedSubWindow {
 
 /** `path` as declared: "pages/index/course/_components/RulePopup". */
 export async function loadSubWindow(id: string, path: string): Promise<LoadedSubWindow | null> {
-  const loader = files[`/src/${path.replace(/^\/+/, '')}.vue`]
+  const file = `/src/${path.replace(/^\/+/, '')}.vue`
+  const loader = pageFiles[file] ?? (await import('./componentFiles')).componentFiles[file]
   if (loader) return { component: await load(loader), props: {} }
   if (__STAND_INS__)
     return { component: (await import('./StandInSubWindow.vue')).default, props: { windowId: id } }

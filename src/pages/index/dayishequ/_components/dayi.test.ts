@@ -3,27 +3,20 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { createStore } from 'vuex'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { catalogueOps } from '@/common/api/ops/catalogue'
-import { qaOps } from '@/common/api/ops/qa'
+import { describe, expect, it, vi } from 'vitest'
 
-const fakes = vi.hoisted(() => ({ post: vi.fn(), showToast: vi.fn() }))
-
-vi.mock('@/platform', async () => {
-  const { createEventBus } = await import('@/platform/bus')
-  const { buildUrl } = await import('@/platform/router/query')
-  return {
-    appEventBus: createEventBus(),
-    buildUrl,
-    ui: { showToast: fakes.showToast },
-    stopPullDownRefresh: vi.fn(),
-    device: { getSystemInfoSync: () => ({ statusBarHeight: 20, safeAreaInsets: { bottom: 0 } }) },
-  }
-})
-vi.mock('@/common/api/request', () => ({ post: fakes.post, opPath: (id: string) => '/m8767/' + id }))
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 
 import { appEventBus } from '@/platform'
+import type { RequestOptions } from '@/platform/types'
+import { catalogueOps } from '@/common/api/ops/catalogue'
+import { courseOps } from '@/common/api/ops/course'
+import { qaOps } from '@/common/api/ops/qa'
 import { resetTieziList } from '@/common/customUtils/channels'
+import { httpStatus, ok, refusal } from '@/test-utils/envelopes'
+import { mountMember } from '@/test-utils/mixins'
+import { mountPage } from '@/test-utils/mountPage'
+import { platform } from '@/test-utils/platform'
 import { selectTypePublicMixin } from '@/pages/tabBar/index/_courseModule/api/selectTypePublic'
 import {
   ACTIVE_CHAPTER_UPDATE,
@@ -36,46 +29,27 @@ import { delTiziFormMixin } from '../_dayiModule/api/delTiziForm'
 import SelectChapter from '../selectChapter/selectChapter.vue'
 import CustomButtonSelect from './CustomButtonSelect.vue'
 
-const toasts = () => fakes.showToast.mock.calls.map((c) => c[0].title)
-
-function makeStore() {
-  return createStore<any>({ modules: { dayishequCate } })
-}
-
 const SUBJECTS: Record<string, unknown[]> = {
   '1': [{ aid: 11, classification_name: '一级建造师' }],
   '2': [{ aid: 21, classification_name: '初级会计' }],
 }
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  fakes.post.mockImplementation((op: string, body: Record<string, unknown> = {}) =>
-    Promise.resolve({
-      code: 1,
-      data: op === catalogueOps.courseChildCateList.id ? SUBJECTS[String(body.pid)] : [],
-    }),
-  )
-})
+const subjectRequests = () => platform.requests(catalogueOps.courseChildCateList.id).map((r) => r.data)
 
 describe('CustomButtonSelect', () => {
   const list = [
     { name: '未解决', value: 1 },
     { name: '已解决', value: 2 },
   ]
+  const global = { mocks: { themePrimary: '#02a3c0' } }
 
   it('marks the item whose value reads like the bound one, "1" against 1', () => {
-    const wrapper = mount(CustomButtonSelect, {
-      props: { value: '1', list },
-      global: { mocks: { themePrimary: '#02a3c0' } },
-    })
+    const wrapper = mount(CustomButtonSelect, { props: { value: '1', list }, global })
     expect(wrapper.findAll('.is-active').map((el) => el.text())).toEqual(['未解决'])
   })
 
   it('sends the tapped value, and nothing for the item already chosen', async () => {
-    const wrapper = mount(CustomButtonSelect, {
-      props: { value: 1, list },
-      global: { mocks: { themePrimary: '#02a3c0' } },
-    })
+    const wrapper = mount(CustomButtonSelect, { props: { value: 1, list }, global })
     const items = wrapper.findAll('[data-testid="custom-button-select-item"]')
     await items[0].trigger('click')
     await items[1].trigger('click')
@@ -84,35 +58,26 @@ describe('CustomButtonSelect', () => {
 })
 
 describe('delTiziFormSubmit', () => {
-  function page() {
-    const Page = { mixins: [delTiziFormMixin], render: () => h('div') }
-    return mount(Page).vm as any
-  }
-
   it('shows the answer’s msg, then tells every list before it runs the callback', async () => {
-    const order: string[] = []
-    const heard = () => order.push('ResetTieziList')
-    appEventBus.on(resetTieziList.event, heard)
-    fakes.post.mockResolvedValue({ code: 1, msg: '删除成功', data: null })
-    await page().delTiziFormSubmit({ aid: 8001 }, () => order.push('callback'))
-    appEventBus.off(resetTieziList.event, heard)
-    expect(fakes.post).toHaveBeenCalledWith(qaOps.delTiziForm.id, { aid: 8001 })
-    expect(toasts()).toEqual(['删除成功'])
-    expect(order).toEqual(['ResetTieziList', 'callback'])
+    platform.answer(qaOps.delTiziForm.id, ok(null, '删除成功'))
+    const noticesAtCallback: number[] = []
+    await mountMember(delTiziFormMixin).delTiziFormSubmit({ aid: 8001 }, () =>
+      noticesAtCallback.push(platform.emitted(resetTieziList.event).length),
+    )
+    expect(platform.requests(qaOps.delTiziForm.id).map((r) => r.data)).toEqual([{ aid: 8001 }])
+    expect(platform.toasts()).toEqual(['删除成功'])
+    expect(noticesAtCallback).toEqual([1])
   })
 
   it.each([
-    [{ code: 0, msg: '只能删除自己的问答' }, '只能删除自己的问答'],
-    [{}, '失败'],
-  ])('on a refusal %j shows "%s", sends no notice and runs no callback', async (refusal, text) => {
-    const heard = vi.fn()
-    appEventBus.on(resetTieziList.event, heard)
-    fakes.post.mockRejectedValue(refusal)
+    [refusal('只能删除自己的问答'), '只能删除自己的问答'],
+    [httpStatus(500), '失败'],
+  ])('on a refusal %j shows "%s", sends no notice and runs no callback', async (answer, text) => {
+    platform.answer(qaOps.delTiziForm.id, answer)
     const callback = vi.fn()
-    await page().delTiziFormSubmit({ aid: 8001 }, callback)
-    appEventBus.off(resetTieziList.event, heard)
-    expect(toasts()).toEqual([text])
-    expect(heard).not.toHaveBeenCalled()
+    await mountMember(delTiziFormMixin).delTiziFormSubmit({ aid: 8001 }, callback)
+    expect(platform.toasts().at(-1)).toBe(text)
+    expect(platform.emitted(resetTieziList.event)).toEqual([])
     expect(callback).not.toHaveBeenCalled()
   })
 })
@@ -120,7 +85,11 @@ describe('delTiziFormSubmit', () => {
 describe('selectTypePublicMixin', () => {
   const Popup = { mixins: [selectTypePublicMixin], render: () => h('div') }
 
-  function popups(store = makeStore()) {
+  function popups() {
+    platform.answer(catalogueOps.courseChildCateList.id, (request: RequestOptions) =>
+      ok(SUBJECTS[String((request.data as { pid?: unknown }).pid)] ?? []),
+    )
+    const store = createStore<any>({ modules: { dayishequCate } })
     const global = { mocks: { $urouter: { navigateTo: vi.fn() } }, plugins: [store] }
     return { store, a: mount(Popup, { global }), b: mount(Popup, { global }) }
   }
@@ -166,14 +135,12 @@ describe('selectTypePublicMixin', () => {
     vm.selectOneCate({ aid: 2 })
     await flushPromises()
     vm.isshow = false
-    fakes.post.mockClear()
     vm.show()
     await flushPromises()
-    expect(fakes.post).toHaveBeenCalledWith(catalogueOps.courseChildCateList.id, { pid: 1 })
+    expect(subjectRequests()).toEqual([{ pid: 2 }, { pid: 1 }])
     expect(dayiState(store).subjectCateList).toEqual(SUBJECTS['1'])
-    fakes.post.mockClear()
     vm.show()
-    expect(fakes.post).not.toHaveBeenCalled()
+    expect(subjectRequests()).toHaveLength(2)
     a.unmount()
   })
 
@@ -202,7 +169,7 @@ describe('selectTypePublicMixin', () => {
       courseName: '',
       chapterId: '',
     })
-    expect(fakes.post).toHaveBeenCalledWith(catalogueOps.courseChildCateList.id, { pid: 1 })
+    expect(subjectRequests().at(-1)).toEqual({ pid: 1 })
     expect(callback).toHaveBeenCalledTimes(1)
     expect(vm.isshow).toBe(false)
     a.unmount()
@@ -223,40 +190,31 @@ describe('selectTypePublicMixin', () => {
 })
 
 describe('the chapter picker', () => {
-  it('clears the chosen chapter whenever the keyword changes', async () => {
-    fakes.post.mockResolvedValue({ code: 1, data: [{ aid: 3471, chapter_name: '第一章 总论 练习' }] })
-    const navigateBack = vi.fn()
-    const wrapper = mount(SelectChapter, {
-      global: {
-        mocks: {
-          $msg: (text: string) => fakes.showToast({ title: text }),
-          $urouter: { navigateBack },
-          themePrimary: '#02a3c0',
-          themeColor: '',
-        },
-        stubs: { CHead: true, CustomBottomBtn: true, jwEmpty: true, jwEmptyUi: true, 'van-icon': true },
-      },
+  it('clears the chosen chapter whenever the keyword changes, and answers once with the tapped row', async () => {
+    const chapter = { aid: 3471, chapter_name: '第一章 总论 练习' }
+    const page = await mountPage(SelectChapter, {
+      path: '/pages/index/dayishequ/selectChapter/selectChapter',
+      query: { courseId: '347', chapterId: '3471' },
+      answers: { [courseOps.courseChapterList.id]: ok([chapter]) },
+      stubs: { 'van-icon': true },
     })
-    const vm = wrapper.vm as any
-    ;[vm.$options.onLoad]
-      .flat()
-      .forEach((fn: (q: unknown) => void) => fn.call(vm, { courseId: '347', chapterId: '3471' }))
-    await flushPromises()
-    expect(fakes.post).toHaveBeenCalledWith(expect.any(String), { freecourselist_id: '347' })
+    expect(platform.requests(courseOps.courseChapterList.id).map((r) => r.data)).toEqual([
+      { freecourselist_id: '347' },
+    ])
+    const { wrapper } = page
     expect(wrapper.findAll('[data-testid="select-chapter-tick"]')).toHaveLength(1)
-    await wrapper.find('input').setValue('总论')
-    expect(vm.chapterId).toBe('')
-    vm.confirm()
-    expect(toasts()).toEqual(['请选择章节'])
-    await wrapper.find('[data-testid="select-chapter-row"]').trigger('click')
-    const heard = vi.fn()
-    appEventBus.on(ACTIVE_CHAPTER_UPDATE, heard)
-    vm.confirm()
-    vm.confirm()
-    appEventBus.off(ACTIVE_CHAPTER_UPDATE, heard)
-    expect(heard).toHaveBeenCalledWith(
-      expect.objectContaining({ aid: 3471, chapter_name: '第一章 总论 练习' }),
-    )
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    await wrapper.get('[data-testid="select-chapter-keyword"]').setValue('总论')
+    expect(wrapper.findAll('[data-testid="select-chapter-tick"]')).toHaveLength(0)
+    const confirm = wrapper.get('[data-testid="custom-bottom-btn"]')
+    await confirm.trigger('click')
+    expect(platform.toasts()).toEqual(['请选择章节'])
+    await wrapper.get('[data-testid="select-chapter-row"]').trigger('click')
+    await confirm.trigger('click')
+    await confirm.trigger('click')
+    await page.settle()
+    expect(platform.emitted(ACTIVE_CHAPTER_UPDATE)).toEqual([
+      [ACTIVE_CHAPTER_UPDATE, expect.objectContaining(chapter)],
+    ])
+    expect(platform.navigations()).toEqual([['navigateBack', 1]])
   })
 })

@@ -27,6 +27,7 @@ import {
 import dayishequCate from '@/store/dayishequCate'
 import { delTiziFormMixin } from '../_dayiModule/api/delTiziForm'
 import SelectChapter from '../selectChapter/selectChapter.vue'
+import SelectCourse from '../selectCourse/selectCourse.vue'
 import CustomButtonSelect from './CustomButtonSelect.vue'
 
 const SUBJECTS: Record<string, unknown[]> = {
@@ -215,6 +216,45 @@ describe('the chapter picker', () => {
     expect(platform.emitted(ACTIVE_CHAPTER_UPDATE)).toEqual([
       [ACTIVE_CHAPTER_UPDATE, expect.objectContaining(chapter)],
     ])
+    expect(platform.navigations()).toEqual([['navigateBack', 1]])
+  })
+})
+
+describe('the course picker', () => {
+  const COURSES = [
+    { aid: 347, course_name: '2027年一建建筑实务·精讲班', price: '880.00' },
+    { aid: 348, course_name: '2027年一建项目管理·精讲班', price: '680.00' },
+  ]
+
+  function open(query: Record<string, string>) {
+    return mountPage(SelectCourse, {
+      path: '/pages/index/dayishequ/selectCourse/selectCourse',
+      query,
+      answers: { [catalogueOps.courseListByCate.id]: ok({ data: COURSES, total: 2 }) },
+      stubs: { 'van-icon': true },
+    })
+  }
+
+  it.each([
+    ['without a type, to the selection popups', {}, ACTIVE_CLASS_UPDATE],
+    ['with type 2, to the ask form', { type: '2' }, ACTIVE_CLASS_UPDATE_2],
+  ])('answers %s with the tapped course, once', async (_to, query, event) => {
+    const page = await open({ id: '1', subjectId: '', courseId: '', ...query })
+    expect(platform.requests(catalogueOps.courseListByCate.id).map((r) => r.data)).toEqual([
+      { page: 1, list_rows: 20, course_name: '', freeclassificationmanagementClassification_name_1_id: '1' },
+    ])
+    await page.wrapper.findAll('[data-testid="course-line"]')[1].trigger('click')
+    await page.wrapper.get('[data-testid="select-course-head-confirm"]').trigger('click')
+    await page.wrapper.get('[data-testid="custom-bottom-btn"]').trigger('click')
+    expect(platform.emitted()).toEqual([[event, expect.objectContaining(COURSES[1])]])
+    expect(platform.navigations()).toEqual([['navigateBack', 1]])
+  })
+
+  it('goes back without an answer when the course chosen earlier is not among the loaded rows', async () => {
+    const page = await open({ id: '1', subjectId: '11', courseId: '9999' })
+    await page.wrapper.get('[data-testid="custom-bottom-btn"]').trigger('click')
+    expect(platform.emitted()).toEqual([])
+    expect(platform.toasts()).toEqual([])
     expect(platform.navigations()).toEqual([['navigateBack', 1]])
   })
 })

@@ -11,6 +11,7 @@ import questions from './questions'
 import shell from './shell'
 import shellStartup from './shell-startup'
 import upload from './upload'
+import learning from './learning'
 
 // prettier-ignore
 export const areas: OpArea[] = [
@@ -24,5 +25,6 @@ export const areas: OpArea[] = [
   course,
   accountsSettings,
   questions,
+  learning,
   qa,
 ]

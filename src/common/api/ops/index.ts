@@ -9,6 +9,7 @@ import { purchasesOps } from './purchases'
 import { qaOps } from './qa'
 import { questionOps } from './questions'
 import { shellOps } from './shell'
+import { learningOps } from './learning'
 
 export * from './op'
 
@@ -20,6 +21,7 @@ export const opAreas = {
   materialsNews: materialsNewsOps,
   purchases: purchasesOps,
   questions: questionOps,
+  learning: learningOps,
   qa: qaOps,
 }
 

@@ -56,6 +56,13 @@ export const sweepQueries: Record<string, SweepEntry> = {
       oid: 'SF301A',
     },
   },
+  // personal centre: platform message 801
+  '/pages/tabBar/user/user': {},
+  '/pages/grzx/myInfo/myInfo': {},
+  '/pages/grzx/myMessage/myMessage': {},
+  '/pages/grzx/newDetail/newDetail': { query: { id: '801' } },
+  '/pages/grzx/consult/consult': {},
+  '/pages/grzx/customerServiceHotline/customerServiceHotline': {},
   // Q&A community: the pickers as the selection popups open them, on 一级建造师 (11), course 347, chapter 3471
   '/pages/index/dayishequ/dayishequ/dayishequ': {},
   '/pages/index/dayishequ/selectCourse/selectCourse': {

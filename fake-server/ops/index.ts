@@ -6,6 +6,8 @@ import accountsSettings from './accounts-settings'
 import catalogue from './catalogue'
 import course from './course'
 import materialsNews from './materials-news'
+import messages from './messages'
+import profile from './profile'
 import qa from './qa'
 import questions from './questions'
 import shell from './shell'
@@ -26,5 +28,7 @@ export const areas: OpArea[] = [
   accountsSettings,
   questions,
   learning,
+  profile,
+  messages,
   qa,
 ]

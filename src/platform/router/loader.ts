@@ -1,8 +1,8 @@
 // Page files live at their page-table path: "/pages/a/b" is src/pages/a/b.vue, each its own chunk.
-// Feature components in `_components/` are no pages, but a sub-window is loaded from its declared path there: their
-// map comes with the first sub-window, so the app's start does not carry an entry for every feature component.
+// Feature components in `_components/` are no pages, but a sub-window is loaded from its declared path there.
 import type { Component } from 'vue'
-import type { Loader } from './componentFiles'
+
+type Loader = () => Promise<unknown>
 
 const pageFiles = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/_components/**']) as Record<
   string,
@@ -32,8 +32,8 @@ export interface LoadedSubWindow {
 
 /** `path` as declared: "pages/index/course/_components/RulePopup". */
 export async function loadSubWindow(id: string, path: string): Promise<LoadedSubWindow | null> {
-  const file = `/src/${path.replace(/^\/+/, '')}.vue`
-  const loader = pageFiles[file] ?? (await import('./componentFiles')).componentFiles[file]
+  const { componentFiles } = await import('./sub-window-files')
+  const loader = componentFiles[`/src/${path.replace(/^\/+/, '')}.vue`]
   if (loader) return { component: await load(loader), props: {} }
   if (__STAND_INS__)
     return { component: (await import('./StandInSubWindow.vue')).default, props: { windowId: id } }

@@ -5,6 +5,8 @@ import { accountsOps } from './accounts'
 import { catalogueOps } from './catalogue'
 import { courseOps } from './course'
 import { materialsNewsOps } from './materials-news'
+import { messagesOps } from './messages'
+import { profileOps } from './profile'
 import { purchasesOps } from './purchases'
 import { qaOps } from './qa'
 import { questionOps } from './questions'
@@ -22,6 +24,8 @@ export const opAreas = {
   purchases: purchasesOps,
   questions: questionOps,
   learning: learningOps,
+  profile: profileOps,
+  messages: messagesOps,
   qa: qaOps,
 }
 

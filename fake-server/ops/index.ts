@@ -9,6 +9,7 @@ import learning from './learning'
 import materialsNews from './materials-news'
 import messages from './messages'
 import profile from './profile'
+import qa from './qa'
 import questions from './questions'
 import shell from './shell'
 import shellStartup from './shell-startup'
@@ -29,4 +30,5 @@ export const areas: OpArea[] = [
   learning,
   profile,
   messages,
+  qa,
 ]

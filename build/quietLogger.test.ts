@@ -1,5 +1,6 @@
-import { createLogger, type ConfigEnv, type Plugin, type ResolvedConfig, type UserConfig } from 'vite'
+import { type ConfigEnv, createLogger, type Plugin, type ResolvedConfig, type UserConfig } from 'vite'
 import { describe, expect, it, vi } from 'vitest'
+
 import viteConfig from '../vite.config'
 
 function failure(code: string): Error {

@@ -1,11 +1,12 @@
 // The news tab (the app's category, labels, pinned rows, paging, pull-down), its search, the article page, and the
 // exam-news list and article.
 import type { Page } from '@playwright/test'
+
+import { materialsNewsOps } from '../src/common/api/ops/materials-news'
+import { chooseInSheet, rememberCategory } from './catalogue-support'
 import { expect, test } from './fixtures'
 import { drag, scrollToEnd, scrollTopPage, top, topRoute } from './helpers'
-import { chooseInSheet, rememberCategory } from './catalogue-support'
 import { TEST_OTHER_PORT } from './ports'
-import { materialsNewsOps } from '../src/common/api/ops/materials-news'
 
 const ZIXUN = '/pages/tabBar/zixun/zixun'
 const NEWS_DETAIL = '/pages/index/newsDetail/newsDetail'

@@ -1,6 +1,7 @@
 // An answer that redirects to another origin: the app never repeats the call there, so neither the login token nor
 // the body (a feedback's text, a picture) reaches it, and the page takes its usual road for a failed call.
 import type { Page } from '@playwright/test'
+
 import { expect, test } from './fixtures'
 import { expectToast, top } from './helpers'
 import type { SeenRequest } from './other-origin'

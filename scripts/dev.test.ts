@@ -1,8 +1,9 @@
 // @vitest-environment node
 // `npm start` as a newcomer and a process manager meet it: what it prints, what its first addresses answer, and
 // that a SIGTERM to npm ends both servers.
-import { spawn, type ChildProcess } from 'node:child_process'
+import { type ChildProcess, spawn } from 'node:child_process'
 import { createServer } from 'node:net'
+
 import { afterAll, describe, expect, it } from 'vitest'
 
 async function freePort(): Promise<number> {

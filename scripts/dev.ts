@@ -2,7 +2,7 @@
 // app's address is the last line it prints, once both servers answer and have said what they say on starting.
 // Ctrl-C, SIGTERM and SIGHUP stop both, and so does the end of whatever started it: npm stopped by a signal
 // takes its shell with it but passes nothing on to what the shell started.
-import { spawn, type ChildProcess } from 'node:child_process'
+import { type ChildProcess, spawn } from 'node:child_process'
 import type { Writable } from 'node:stream'
 
 const fakePort = process.env.FAKE_PORT || '8787'

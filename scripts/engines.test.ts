@@ -2,6 +2,7 @@
 // Every installed package runs on the oldest Node the project names, so `npm ci` on it warns of no engine.
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
+
 import { describe, expect, it } from 'vitest'
 
 // npm's own range reading, from the copy the toolchain installs

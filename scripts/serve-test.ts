@@ -1,7 +1,8 @@
 // Serves the test build (dist-test) with `vite preview` beside a fake back end and a second origin, for the browser
 // tests.
-import { spawn, type ChildProcess } from 'node:child_process'
+import { type ChildProcess, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
+
 import { startOtherOrigin } from '../e2e/other-origin'
 import { TEST_APP_PORT, TEST_FAKE_PORT, TEST_OTHER_PORT } from '../e2e/ports'
 
@@ -37,7 +38,21 @@ run(process.execPath, ['--import', 'tsx', 'fake-server/main.ts'], {
   APP_PORT: String(TEST_APP_PORT),
   FAKE_QUIET: '1',
 })
-run(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--mode', 'test', '--outDir', 'dist-test', '--port', String(TEST_APP_PORT), '--bypass-lock'], {
-  FAKE_PORT: String(TEST_FAKE_PORT),
-  APP_PORT: String(TEST_APP_PORT),
-})
+run(
+  process.execPath,
+  [
+    'node_modules/vite/bin/vite.js',
+    'preview',
+    '--mode',
+    'test',
+    '--outDir',
+    'dist-test',
+    '--port',
+    String(TEST_APP_PORT),
+    '--bypass-lock',
+  ],
+  {
+    FAKE_PORT: String(TEST_FAKE_PORT),
+    APP_PORT: String(TEST_APP_PORT),
+  },
+)

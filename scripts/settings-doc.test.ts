@@ -3,6 +3,7 @@
 // and the README's login is a seed user's.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
+
 import { describe, expect, it } from 'vitest'
 
 const ROOT = new URL('..', import.meta.url).pathname
@@ -26,7 +27,7 @@ const readSettings = [
 
 describe('the settings', () => {
   const readme = read('README.md')
-  const table = [...readme.matchAll(/^\| `(VITE_[A-Z0-9_]+)` \|[^|]*\|([^|]*)\|$/gm)]
+  const table = [...readme.matchAll(/^\| `(VITE_[A-Z0-9_]+)` +\|[^|]*\|([^|]*)\|$/gm)]
 
   it('that the app reads are each a row of the README table, saying what it is for', () => {
     expect(table.map((row) => row[1]).sort()).toEqual(readSettings)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+
 import { addCounts, browserCounts, summaryLine, unitCounts } from './test-summary'
 
 describe("npm test's last line", () => {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { ESLint } from 'eslint'
 import { describe, expect, it, vi } from 'vitest'
+
 import { files } from './files'
 import { imageAddress, MAX_IMAGE_ADDRESS } from './imageAddress'
 

@@ -3,7 +3,9 @@
 // here; jsdom's FormData is no body Node's fetch can send.
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
+
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+
 import { networkTimeout } from '../pages'
 import { files } from './files'
 import { KEEPALIVE_BODY_LIMIT, network } from './network'

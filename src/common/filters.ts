@@ -2,7 +2,7 @@
 // may place without importing them.
 import type { App } from 'vue'
 // the declarations of what this installs (a .d.ts beside a .ts of the same name is not picked up on its own)
-import { formatAmount, parseAmount, UNREADABLE } from '@/common/money'
+import { amountPieces, parseAmount, UNREADABLE, type AmountPieces } from '@/common/money'
 import type {} from './filters.d'
 import { sanitizeHtml } from '@/platform/kit/sanitize'
 import { validate } from '@/common/validate'
@@ -23,22 +23,20 @@ export function richTextFormat(html: unknown): string {
   return sanitizeHtml(html)
 }
 
-/** An amount in yuan to two decimals, half up; anything that is not an amount reads as 0. */
-function yuan(price: unknown): string {
+/** A price in yuan in its two shown pieces; anything that is not an amount reads as 0. */
+function pieces(price: unknown): AmountPieces {
   const amount = parseAmount(price)
-  return amount === UNREADABLE ? '0.00' : formatAmount(amount)
+  return amount === UNREADABLE ? { whole: '0', fraction: '.00' } : amountPieces(amount)
 }
 
 /** The whole-yuan piece of a shown price: "128" of 128.5. */
 export function frontPrice(price: unknown): string {
-  const text = yuan(price)
-  return text.slice(0, text.indexOf('.'))
+  return pieces(price).whole
 }
 
 /** The rest of a shown price, with its point: ".50" of 128.5. */
 export function laterPrice(price: unknown): string {
-  const text = yuan(price)
-  return text.slice(text.indexOf('.'))
+  return pieces(price).fraction
 }
 
 export const globalHelpers = { richTextFormat, frontPrice, laterPrice, validate }

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startCountdown } from './countdown'
+import { startCountdown } from '@/components/kit/countdown'
 import { bottomButtons, groupOffer, priceBox, type CourseType } from './offer'
 
 const NOW = new Date(2027, 0, 1, 12, 0, 0).getTime()

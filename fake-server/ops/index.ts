@@ -6,6 +6,8 @@ import accountsSettings from './accounts-settings'
 import catalogue from './catalogue'
 import course from './course'
 import materialsNews from './materials-news'
+import orders from './orders'
+import pay from './pay'
 import questions from './questions'
 import shell from './shell'
 import shellStartup from './shell-startup'
@@ -23,4 +25,6 @@ export const areas: OpArea[] = [
   course,
   accountsSettings,
   questions,
+  orders,
+  pay,
 ]

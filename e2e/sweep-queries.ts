@@ -44,4 +44,8 @@ export const sweepQueries: Record<string, SweepEntry> = {
   },
   // three full-screen slides and nothing else
   '/pages/guidance/guidance': { frame: '[data-testid="guidance"]' },
+  // purchases: the learner's unpaid course order 5101
+  '/pages/index/instantlyPay/instantlyPay': {
+    query: { type: '1', orderType: '13', orderSn: 'KC202607150930215101' },
+  },
 }

@@ -59,6 +59,7 @@ const WHITE = hex('#ffffff')
 const GREEN = hex('#07c160')
 const ORANGE = hex('#fc9c3a')
 const LIGHT = hex('#f2f3f5')
+const ALIPAY_BLUE = hex('#1677ff')
 
 const logo = () =>
   draw(160, 160, disc(PRIMARY, 0.48), ring(WHITE, 0.26, 0.08), segment(WHITE, 0.62, 0.3, 0.72, 0.2, 0.1))
@@ -73,6 +74,11 @@ const ticked = (size: number) => () =>
 const unticked = (size: number) => () => draw(size, size, ring(GREY, 0.44, 0.07))
 const chevron = (size: number) => () =>
   draw(size, size, segment(GREY, 0.38, 0.22, 0.64, 0.5, 0.08), segment(GREY, 0.64, 0.5, 0.38, 0.78, 0.08))
+
+const box =
+  (color: Rgba, x1: number, y1: number, x2: number, y2: number): Shader =>
+  (x, y, s) =>
+    x >= x1 * s && x <= x2 * s && y >= y1 * s && y <= y2 * s ? color : null
 
 export const STATIC_IMAGES: Record<string, () => Buffer> = {
   'logo.png': logo,
@@ -110,6 +116,30 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
       disc(ORANGE, 0.46),
       segment(WHITE, 0.5, 0.26, 0.5, 0.58, 0.08),
       disc(WHITE, 0.05, 0.5, 0.72),
+    ),
+  // the cashier's pay methods and their chosen and unchosen marks
+  '52.png': ticked(40),
+  '53.png': unticked(40),
+  '58.png': () =>
+    draw(80, 80, disc(GREEN, 0.48), disc(WHITE, 0.17, 0.4, 0.45), disc(WHITE, 0.14, 0.63, 0.58)),
+  '59.png': () =>
+    draw(
+      80,
+      80,
+      disc(ALIPAY_BLUE, 0.48),
+      segment(WHITE, 0.3, 0.36, 0.7, 0.36, 0.07),
+      segment(WHITE, 0.5, 0.24, 0.5, 0.5, 0.07),
+      segment(WHITE, 0.64, 0.4, 0.3, 0.72, 0.07),
+      segment(WHITE, 0.4, 0.52, 0.74, 0.7, 0.07),
+    ),
+  '60.png': () =>
+    draw(
+      80,
+      80,
+      disc(ORANGE, 0.48),
+      box(WHITE, 0.26, 0.32, 0.74, 0.7),
+      box(ORANGE, 0.56, 0.45, 0.74, 0.57),
+      disc(WHITE, 0.035, 0.65, 0.51),
     ),
   '124.png': () =>
     draw(

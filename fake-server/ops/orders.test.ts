@@ -142,14 +142,9 @@ describe('the order operations', () => {
 
 describe('closing by time', () => {
   function db(): FakeDb {
-    return {
-      users: [],
-      sms: [],
-      uploads: [],
-      systemInfo: { order_expire_time: 30 },
-      courseOrders: [],
-      dataOrders: [],
-    }
+    // only what the model reads
+    const data = { users: [], sms: [], uploads: [], courseOrders: [], dataOrders: [] }
+    return { ...data, systemInfo: { order_expire_time: 30 } } as unknown as FakeDb
   }
   const placedAt = dayjs('2027-01-01 12:00:00').toDate()
   const at = (minutes: number) => dayjs(placedAt).add(minutes, 'minute').toDate()
@@ -162,7 +157,7 @@ describe('closing by time', () => {
     (kind, collection, status, name) => {
       const data = db()
       const order = newOrder(data, kind, { user_id: 1001, items: [item('68.00')] }, placedAt)
-      data[collection].push(order)
+      ;(data[collection] as (typeof order)[]).push(order)
       expect(order).toMatchObject({ order_expire_time: 30, order_status: 0, close_time: '' })
       expect(order.order_number).toMatch(new RegExp(`^(KC|ZL)20270101120000${order.aid}$`))
 

@@ -2,7 +2,7 @@
 // may place without importing them.
 import type { App } from 'vue'
 // the declarations of what this installs (a .d.ts beside a .ts of the same name is not picked up on its own)
-import { amountPieces, parseAmount, UNREADABLE, type AmountPieces } from '@/common/money'
+import { piecesOf, type AmountPieces } from '@/common/money'
 import type {} from './filters.d'
 import { sanitizeHtml } from '@/platform/kit/sanitize'
 import { validate } from '@/common/validate'
@@ -25,8 +25,7 @@ export function richTextFormat(html: unknown): string {
 
 /** A price in yuan in its two shown pieces; anything that is not an amount reads as 0. */
 function pieces(price: unknown): AmountPieces {
-  const amount = parseAmount(price)
-  return amount === UNREADABLE ? { whole: '0', fraction: '.00' } : amountPieces(amount)
+  return piecesOf(price) ?? { whole: '0', fraction: '.00' }
 }
 
 /** The whole-yuan piece of a shown price: "128" of 128.5. */

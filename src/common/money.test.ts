@@ -14,6 +14,7 @@ import {
   MISSING,
   multiply,
   parseAmount,
+  piecesOf,
   readAmount,
   roundAmount,
   subtract,
@@ -118,6 +119,16 @@ describe('formatting', () => {
     ['99.999', '100', '.00'],
   ])('draws %j in the pieces %s and %s', (value, whole, fraction) => {
     expect(amountPieces(amount(value))).toEqual({ whole, fraction })
+  })
+
+  it.each([
+    ['12.50', { whole: '12', fraction: '.50' }],
+    [0, { whole: '0', fraction: '.00' }],
+    ['abc', null],
+    ['', null],
+    [undefined, null],
+  ])('cuts the field %j into %j, nothing for no amount', (value, pieces) => {
+    expect(piecesOf(value)).toEqual(pieces)
   })
 
   it('draws pieces that read back as the amount shown', () => {

@@ -64,6 +64,12 @@ export function amountPieces(amount: Amount): AmountPieces {
   return { whole: text.slice(0, point), fraction: text.slice(point) }
 }
 
+/** The pieces of a field as it came; null when it holds nothing or no amount, so a view never draws a made-up 0. */
+export function piecesOf(value: unknown): AmountPieces | null {
+  const amount = readAmount(value)
+  return amount === MISSING || amount === UNREADABLE ? null : amountPieces(amount)
+}
+
 /** The amount as a plain number, where a view shows it so ("199.00" shows 199); never compute with it. */
 export function amountNumber(amount: Amount): number {
   return amount.toNumber()

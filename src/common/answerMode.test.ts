@@ -1,22 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shellOps } from '@/common/api/ops/shell'
 
-const platform = vi.hoisted(() => {
-  const stored = new Map<string, unknown>()
-  return {
-    stored,
-    getStorageSync: (key: string) => (stored.has(key) ? stored.get(key) : ''),
-    setStorageSync: (key: string, value: unknown) => void stored.set(key, value),
-    ui: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() },
-    device: { getSystemInfoSync: () => ({ platform: 'android' }) },
-    router: {},
-  }
-})
 const request = vi.hoisted(() => ({ http: { post: vi.fn() }, opPath: (id: string) => '/m8767/' + id }))
-vi.mock('@/platform', () => platform)
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 vi.mock('@/common/api/request', () => request)
 vi.mock('@/store', () => ({ default: {} }))
 
+import { platform } from '@/test-utils/platform'
 import { escalationErrorTopic, getBeitiSchedule, getShijuanZhuangtai, saveBeitiSchedule } from './answerMode'
 
 const NOW = 1_780_000_000 // seconds
@@ -25,7 +15,6 @@ const open = { opening_hours: NOW - 3600, end_time: NOW + 3600, aid: 42 }
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(NOW * 1000)
-  platform.stored.clear()
   vi.clearAllMocks()
 })
 afterEach(() => {
@@ -68,7 +57,7 @@ describe('getShijuanZhuangtai', () => {
 describe('memorise marks', () => {
   it('stores under "m" + type + "cid" + id', () => {
     saveBeitiSchedule({ type: '1', cid: 25, index: 4 })
-    expect(platform.stored.get('m1cid25')).toBe(4)
+    expect(platform.stored('m1cid25')).toBe(4)
   })
 
   it.each([
@@ -79,7 +68,7 @@ describe('memorise marks', () => {
     ['', -1],
     [undefined, -1],
   ])('a stored %j reads as %j', (value, mark) => {
-    if (value !== undefined) platform.stored.set('m1cid25', value)
+    if (value !== undefined) platform.storage.setStorageSync('m1cid25', value)
     expect(getBeitiSchedule({ type: '1', cid: 25 })).toBe(mark)
   })
 })

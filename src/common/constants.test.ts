@@ -2,28 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { catalogueOps } from '@/common/api/ops/catalogue'
 import { shellOps } from '@/common/api/ops/shell'
 
-const platform = vi.hoisted(() => {
-  const stored = new Map<string, unknown>()
-  return {
-    stored,
-    getStorageSync: (key: string) => (stored.has(key) ? stored.get(key) : ''),
-    buildUrl: (path: string, params: Record<string, unknown>) =>
-      path +
-      '?' +
-      Object.entries(params)
-        .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-        .join('&'),
-    device: { getSystemInfoSync: () => ({ platform: 'android' }) },
-    router: { navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })) },
-    ui: { showToast: vi.fn() },
-  }
-})
 const request = vi.hoisted(() => ({ post: vi.fn() }))
 const store = vi.hoisted(() => ({ state: { userInfo: {} as Record<string, unknown> } }))
-vi.mock('@/platform', () => platform)
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 vi.mock('@/common/api/request', () => request)
 vi.mock('@/store', () => ({ default: store }))
 
+import { platform } from '@/test-utils/platform'
 import { authenIsCanStudyCourse, getCustomId, getHomeSelectCate, type StudyCheckPage } from './constants'
 
 const COMPLETE = { school: '浙江大学', id_number: '330106199001011234' }
@@ -40,7 +25,6 @@ function learningPage(userInfo: Record<string, unknown>, post: () => Promise<any
 
 beforeEach(() => {
   vi.clearAllMocks()
-  platform.stored.clear()
   store.state.userInfo = {}
 })
 
@@ -136,7 +120,7 @@ describe('getHomeSelectCate', () => {
     ['an empty record for an empty list', { aid: 1 }, [], {}],
     ['an empty record when the list is not a list', undefined, 'oops', {}],
   ])('gives %s', async (_name, saved, data, expected) => {
-    if (saved) platform.stored.set('HOME_CATE', saved)
+    if (saved) platform.storage.setStorageSync('HOME_CATE', saved)
     request.post.mockResolvedValueOnce({ code: 1, data })
     expect(await getHomeSelectCate()).toEqual(expected)
     expect(request.post).toHaveBeenCalledWith(catalogueOps.courseOneCateList.id, {})
@@ -149,7 +133,7 @@ describe('getHomeSelectCate', () => {
     ],
     [undefined, {}],
   ])('falls back on %j when the list cannot be had', async (saved, expected) => {
-    if (saved) platform.stored.set('HOME_CATE', saved)
+    if (saved) platform.storage.setStorageSync('HOME_CATE', saved)
     request.post.mockRejectedValueOnce({ code: 0 })
     expect(await getHomeSelectCate()).toEqual(expected)
   })

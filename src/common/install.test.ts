@@ -2,25 +2,16 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, resolveComponent as resolve } from 'vue'
 
-const platform = vi.hoisted(() => ({
-  info: { platform: 'android' as 'android' | 'ios' },
-  device: { getSystemInfoSync: () => platform.info },
-  router: { navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })), getCurrentPages: () => [] },
-  ui: { showToast: vi.fn() },
-  getStorageSync: () => '',
-  setStorageSync: () => undefined,
-  appEventBus: { on: vi.fn(), off: vi.fn(), emit: vi.fn() },
-  buildUrl: (path: string) => path,
-}))
 const request = vi.hoisted(() => ({
   http: { post: vi.fn(), get: vi.fn() },
   post: vi.fn(),
   $customPost: vi.fn(),
   opPath: (id: string) => '/m8767/' + id,
   setNavigateToLogin: vi.fn(),
+  setLogout: vi.fn(),
 }))
 const shared = vi.hoisted(() => ({ store: null as any }))
-vi.mock('@/platform', () => platform)
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 vi.mock('@/common/api/request', () => request)
 vi.mock('@/common/imModule/tim', () => ({ tim: { login: vi.fn() } }))
 vi.mock('@/store', async () => {
@@ -32,11 +23,15 @@ vi.mock('@/store', async () => {
       set(state: Record<string, unknown>, fields: Record<string, unknown>) {
         Object.assign(state, fields)
       },
+      logout(state: Record<string, unknown>) {
+        state.token = ''
+      },
     },
   })
   return { default: shared.store }
 })
 
+import { platform } from '@/test-utils/platform'
 import { applySystemInfo, computeStatusBarMetrics, installApp, publishNativeHandles } from './install'
 
 function mountWithApp(render: (vm: any) => ReturnType<typeof h>) {
@@ -52,7 +47,6 @@ function mountWithApp(render: (vm: any) => ReturnType<typeof h>) {
 
 beforeEach(() => {
   shared.store.commit('set', { token: '', isAndroidShangjiaSuccess: false, isIosShangjiaSuccess: false })
-  platform.info.platform = 'android'
 })
 
 describe('members of every component', () => {
@@ -117,7 +111,7 @@ describe('members of every component', () => {
     ['ios', { isIosShangjiaSuccess: true }, true],
     ['ios', { isAndroidShangjiaSuccess: true }, false],
   ] as const)('on %s with %j the listing counts as approved: %s', (name, flags, approved) => {
-    platform.info.platform = name
+    platform.setSystemInfo({ platform: name })
     shared.store.commit('set', flags)
     expect((mountWithApp(() => h('i')).vm as any).isAndroidShangjiaSuccess).toBe(approved)
   })
@@ -135,6 +129,14 @@ describe('members of every component', () => {
     const opener = request.setNavigateToLogin.mock.calls.at(-1)![0] as () => Promise<unknown>
     await opener()
     expect(platform.router.navigateTo).toHaveBeenCalledWith({ url: '/pages/tabBar/logon/logon' })
+  })
+
+  it('hands the store’s logout to the client, which does not import the store itself', () => {
+    shared.store.commit('set', { token: 'tok' })
+    mountWithApp(() => h('i'))
+    const logout = request.setLogout.mock.calls.at(-1)![0] as () => unknown
+    logout()
+    expect(shared.store.state.token).toBe('')
   })
 })
 

@@ -1,45 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const platform = vi.hoisted(() => {
-  const stored = new Map<string, unknown>()
-  const state = {
-    launchArgument: '',
-    pushHandlers: [] as ((p: unknown) => void)[],
-    busHandlers: new Map<string, (p: unknown) => void>(),
-  }
-  return {
-    stored,
-    state,
-    getStorageSync: (key: string) => (stored.has(key) ? stored.get(key) : ''),
-    appEventBus: { on: (name: string, fn: (p: unknown) => void) => state.busHandlers.set(name, fn) },
-    router: { navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })) },
-    device: {
-      getSystemInfoSync: () => ({ platform: 'android' }),
-      getSystemInfo: vi.fn(async () => ({ platform: 'android', statusBarHeight: 24, windowWidth: 375 })),
-      loadFontFace: vi.fn(async () => undefined),
-      closeSplashscreen: vi.fn(),
-      setOrientation: vi.fn(),
-      onPushTap: vi.fn((fn: (p: unknown) => void) => state.pushHandlers.push(fn)),
-      getLaunchArgument: vi.fn(() => {
-        const value = state.launchArgument
-        state.launchArgument = ''
-        return value
-      }),
-    },
-  }
-})
 const store = vi.hoisted(() => ({ dispatch: vi.fn(async () => undefined), commit: vi.fn() }))
 const tim = vi.hoisted(() => ({ imLoginFromStorage: vi.fn(async () => undefined) }))
 const install = vi.hoisted(() => ({ applySystemInfo: vi.fn(), publishNativeHandles: vi.fn() }))
-vi.mock('@/platform', async () => ({
-  ...platform,
-  buildUrl: (await import('@/platform/router/query')).buildUrl,
-}))
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 vi.mock('@/store', () => ({ default: store }))
 vi.mock('@/common/imModule/tim', () => tim)
 vi.mock('@/common/install', () => install)
 
 import { appGlobal } from '@/common/globals'
+import { platform } from '@/test-utils/platform'
 import { deepLinkUrl, launchApp, parseLaunchArgument, PUSH_TAP_PAGE, showApp } from './qidong'
 
 const COURSE = '/pages/index/course/course'
@@ -47,13 +17,10 @@ const COURSE = '/pages/index/course/course'
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
-  platform.stored.clear()
-  platform.state.pushHandlers.length = 0
-  platform.state.busHandlers.clear()
   appGlobal.token = ''
   // initApp mirrors the stored token, as the real store does
   store.commit.mockImplementation((name: string) => {
-    if (name === 'initApp') appGlobal.token = (platform.stored.get('USER_TOKEN') as string) || ''
+    if (name === 'initApp') appGlobal.token = (platform.stored('USER_TOKEN') as string) || ''
   })
 })
 afterEach(() => {
@@ -101,7 +68,7 @@ describe('launch', () => {
   })
 
   it('with a stored token logs in to chat, refreshes the user and the cart, then the badge, in order', () => {
-    platform.stored.set('USER_TOKEN', 'tok')
+    platform.storage.setStorageSync('USER_TOKEN', 'tok')
     launchApp()
     expect(tim.imLoginFromStorage).toHaveBeenCalledOnce()
     const actions = store.dispatch.mock.calls.map((c) => (c as unknown[])[0])
@@ -136,29 +103,28 @@ describe('launch', () => {
   })
 
   it('publishes the native handles, applies the system information and relays lesson downloads', async () => {
+    platform.setSystemInfo({ statusBarHeight: 24 })
     launchApp()
     expect(install.publishNativeHandles).toHaveBeenCalledOnce()
     await Promise.resolve()
-    expect(install.applySystemInfo).toHaveBeenCalledWith({
-      platform: 'android',
-      statusBarHeight: 24,
-      windowWidth: 375,
-    })
+    expect(install.applySystemInfo).toHaveBeenCalledWith(
+      expect.objectContaining({ platform: 'android', statusBarHeight: 24, windowWidth: 375 }),
+    )
     const payload = { url: '/v.mp4', courseId: 1, videoId: 2, videoTitle: '第一讲' }
-    platform.state.busHandlers.get('UPDATE_VIDEO_DOWN_FN')!(payload)
+    platform.appEventBus.emit('UPDATE_VIDEO_DOWN_FN', payload)
     expect(store.commit).toHaveBeenCalledWith('videoDownFn', payload)
   })
 
   it('opens the message page on a push tap', () => {
     launchApp()
-    platform.state.pushHandlers[0]({ title: '新消息' })
+    platform.tapPush({ title: '新消息' })
     expect(platform.router.navigateTo).toHaveBeenCalledWith({ url: PUSH_TAP_PAGE })
   })
 })
 
 describe('show', () => {
   it('fetches the review flags and follows a deep link only once', () => {
-    platform.state.launchArgument = `corvala://x?path=${COURSE}&goods_id=5`
+    platform.setLaunchArgument(`corvala://x?path=${COURSE}&goods_id=5`)
     showApp()
     showApp()
     expect(platform.router.navigateTo).not.toHaveBeenCalled()
@@ -174,7 +140,7 @@ describe('show', () => {
 
   it('opens nothing for a path that is not a page of the app', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    platform.state.launchArgument = '?path=/pages/evil/evil'
+    platform.setLaunchArgument('?path=/pages/evil/evil')
     showApp()
     vi.runAllTimers()
     expect(platform.router.navigateTo).not.toHaveBeenCalled()

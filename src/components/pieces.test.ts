@@ -2,18 +2,9 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const platform = vi.hoisted(() => ({
-  device: {
-    getSystemInfoSync: vi.fn(() => ({
-      platform: 'android',
-      networkType: 'wifi',
-      safeAreaInsets: { bottom: 34 },
-    })),
-  },
-  ui: { showModal: vi.fn() },
-}))
-vi.mock('@/platform', () => platform)
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 
+import { platform } from '@/test-utils/platform'
 import AndroidAuthenNotice from './AndroidAuthenNotice/AndroidAuthenNotice.vue'
 import BottomBar from './BottomBar/BottomBar.vue'
 import CustomBottomBtn from './CustomBottomBtn/CustomBottomBtn.vue'
@@ -22,7 +13,7 @@ import jwEmptyUi from './jwEmptyUi/jwEmptyUi.vue'
 import kimraCollapseItem from './kimraFlexCollapse/kimraCollapseItem.vue'
 
 beforeEach(() => {
-  vi.clearAllMocks()
+  platform.setSystemInfo({ safeAreaInsets: { top: 20, bottom: 34, left: 0, right: 0 } })
 })
 
 describe('CustomBottomBtn', () => {
@@ -113,11 +104,7 @@ describe('AndroidAuthenNotice', () => {
   )
 
   it('on iOS goes on at once', async () => {
-    platform.device.getSystemInfoSync.mockReturnValue({
-      platform: 'ios',
-      networkType: 'wifi',
-      safeAreaInsets: { bottom: 0 },
-    })
+    platform.setSystemInfo({ platform: 'ios', safeAreaInsets: { top: 20, bottom: 0, left: 0, right: 0 } })
     const wrapper = mount(AndroidAuthenNotice, { props })
     await wrapper.vm.toAuthen()
     expect(platform.ui.showModal).not.toHaveBeenCalled()

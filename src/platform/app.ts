@@ -23,6 +23,7 @@ import {
   stopPullDownRefresh,
 } from './router'
 import { createHashHistory } from './router/history'
+import type { PageRuntime } from './router/runtime'
 
 /** Hook merging for the page and app hooks, and the mixin that gives page roots their hooks and members. */
 export function installPlatform(app: App): void {
@@ -48,6 +49,30 @@ function launchOptions(startUrl: string): LaunchOptions {
   return { path: entryPagePath, query: {} }
 }
 
+/**
+ * The browser's lifecycle as the app's: a hidden tab hides the app (the top page, then the root), a shown one shows
+ * it again, and leaving the app (`pagehide`) gives every open page its onPageHide.
+ */
+export function followBrowserLifecycle(
+  root: unknown,
+  launch: LaunchOptions,
+  pages: Pick<PageRuntime, 'top' | 'appHidden' | 'appShown' | 'appPageHide'> = runtime,
+  win: Window = window,
+): void {
+  const doc = win.document
+  doc.addEventListener('visibilitychange', () => {
+    if (doc.visibilityState === 'hidden') {
+      pages.appHidden()
+      callPageHook(root, 'onHide')
+    } else {
+      const top = pages.top()
+      callPageHook(root, 'onShow', top ? { path: top.route, query: top.options } : launch)
+      pages.appShown()
+    }
+  })
+  win.addEventListener('pagehide', () => pages.appPageHide())
+}
+
 export function mountApp(root: Component, options: MountOptions = {}): App {
   const app = createApp(root)
   installPlatform(app)
@@ -59,16 +84,7 @@ export function mountApp(root: Component, options: MountOptions = {}): App {
   callPageHook(vm, 'onLaunch', launch)
   callPageHook(vm, 'onShow', launch)
 
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') {
-      runtime.appHidden()
-      callPageHook(vm, 'onHide')
-    } else {
-      const top = runtime.top()
-      callPageHook(vm, 'onShow', top ? { path: top.route, query: top.options } : launch)
-      runtime.appShown()
-    }
-  })
+  followBrowserLifecycle(vm, launch)
 
   if (__STAND_INS__) {
     window.__corvala = {

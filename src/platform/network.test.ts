@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { networkTimeout } from '../pages'
 import { files } from './files'
-import { network } from './network'
+import { KEEPALIVE_BODY_LIMIT, network } from './network'
 
 interface Received {
   method: string
@@ -124,6 +124,26 @@ describe('request', () => {
       vi.unstubAllGlobals()
     }
     expect(fetchMock.mock.calls[0][0]).toBe('/echo ')
+  })
+
+  it.each([
+    ['asked for, with a small body', true, { op: 'save', position: 12 }, true],
+    ['asked for, with a body past the allowance', true, { text: 'x'.repeat(KEEPALIVE_BODY_LIMIT) }, false],
+    ['not asked for', undefined, { op: 'save' }, false],
+  ])('keeps the request alive past the page when %s', async (_case, keepalive, data, kept) => {
+    const fetchMock = vi.fn(
+      async (_url: string, _init: RequestInit) => new Response('{"code":1}', { status: 200 }),
+    )
+    vi.stubGlobal('fetch', fetchMock)
+    try {
+      const res = await network.request({ url: '/api/m8767/echo', method: 'POST', data, keepalive })
+      expect(res.data).toEqual({ code: 1 })
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    const init = fetchMock.mock.calls[0][1]
+    expect(init.keepalive === true).toBe(kept)
+    expect(init.body).toBe(JSON.stringify(data))
   })
 
   it('rejects with a time-out after the page table default', async () => {

@@ -14,6 +14,9 @@ import type {
 
 type Fail = { errMsg: string }
 
+/** Bytes of body a browser lets a keep-alive request carry. */
+export const KEEPALIVE_BODY_LIMIT = 64 * 1024
+
 function fail(api: string, reason: string): Fail {
   return { errMsg: `${api}:fail ${reason}` }
 }
@@ -90,8 +93,17 @@ async function request(opts: RequestOptions): Promise<RequestResult> {
     if (!hasHeader(headers, 'content-type')) headers['Content-Type'] = 'application/json; charset=utf-8'
   }
   const limit = deadline(opts.timeout ?? networkTimeout.request)
+  // a body past the allowance would make the browser refuse the whole request
+  const keepalive =
+    opts.keepalive === true && new TextEncoder().encode(body ?? '').length <= KEEPALIVE_BODY_LIMIT
   try {
-    const res = await fetch(url, { method, headers, body, signal: limit.signal })
+    const res = await fetch(url, {
+      method,
+      headers,
+      body,
+      signal: limit.signal,
+      ...(keepalive ? { keepalive: true } : {}),
+    })
     const text = await res.text()
     return { statusCode: res.status, data: parseBody(text), header: headerRecord(res.headers) }
   } catch (err) {

@@ -96,6 +96,11 @@ export interface RequestOptions {
   header?: Record<string, string>
   /** ms */
   timeout?: number
+  /**
+   * the request outlives the page: it still goes out while the app is closing (a save on close). Browsers allow
+   * such bodies only up to KEEPALIVE_BODY_LIMIT; a larger one goes as an ordinary request.
+   */
+  keepalive?: boolean
 }
 
 export interface RequestResult {

@@ -2,40 +2,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
 import { shellOps } from '@/common/api/ops/shell'
 
-const platform = vi.hoisted(() => {
-  const saved = new Map<string, string>()
-  return {
-    saved,
-    getStorageSync: vi.fn((key: string) => (saved.has(key) ? JSON.parse(saved.get(key)!) : '')),
-    setStorageSync: vi.fn((key: string, value: unknown) => void saved.set(key, JSON.stringify(value))),
-    removeStorageSync: vi.fn((key: string) => void saved.delete(key)),
-    setTabBarItem: vi.fn(),
-    setTabBarBadge: vi.fn(),
-    removeTabBarBadge: vi.fn(),
-    network: { request: vi.fn() },
-    ui: { showModal: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
-    files: { readTempFile: vi.fn() },
-    device: {
-      getSystemInfoSync: vi.fn(() => ({ platform: 'android' })),
-      getCacheSize: vi.fn(),
-      clearCache: vi.fn(),
-      getAppVersion: vi.fn(() => ({ name: '1.1.7', code: 117 })),
-    },
-  }
-})
 const http = vi.hoisted(() => ({ post: vi.fn() }))
 
-vi.mock('@/platform', () => platform)
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 vi.mock('@/common/api/request', () => ({ http, opPath: (id: string) => '/m8767/' + id }))
 
 import { appGlobal } from '@/common/globals'
+import { platform } from '@/test-utils/platform'
 import { createAppStore, formatCacheSize } from './index'
 
 type AppStore = ReturnType<typeof createAppStore>
 let store: AppStore
 
 function stored(key: string) {
-  return platform.saved.has(key) ? JSON.parse(platform.saved.get(key)!) : undefined
+  return platform.stored(key)
 }
 
 function reply(data: unknown) {
@@ -44,7 +24,6 @@ function reply(data: unknown) {
 
 beforeEach(() => {
   vi.resetAllMocks()
-  platform.saved.clear()
   appGlobal.token = ''
   appGlobal.userInfo = {}
   appGlobal.appTabBarType = 0
@@ -94,9 +73,9 @@ describe('login state', () => {
   })
 
   it('initApp restores token, record and history from the device', () => {
-    platform.saved.set('USER_TOKEN', JSON.stringify('tok-9'))
-    platform.saved.set('USER_INFO', JSON.stringify({ id: 1003, t_user_id: 'u1003' }))
-    platform.saved.set('appSearchHistory', JSON.stringify([{ name: 'c' }, { bad: 1 }, 'x']))
+    platform.storage.setStorageSync('USER_TOKEN', 'tok-9')
+    platform.storage.setStorageSync('USER_INFO', { id: 1003, t_user_id: 'u1003' })
+    platform.storage.setStorageSync('appSearchHistory', [{ name: 'c' }, { bad: 1 }, 'x'])
     store.commit('initApp')
     expect(store.state.token).toBe('tok-9')
     expect(appGlobal.token).toBe('tok-9')
@@ -116,7 +95,7 @@ describe('login state', () => {
 describe('tab-bar role', () => {
   it('shows tabs 0 to 3 for role 0, persists and mirrors it, and never touches the fifth tab', () => {
     store.commit('setAppTabbarType', 0)
-    expect(platform.setTabBarItem.mock.calls).toEqual([
+    expect(platform.frame.setTabBarItem.mock.calls).toEqual([
       [0, { visible: true }],
       [1, { visible: true }],
       [2, { visible: true }],
@@ -131,10 +110,10 @@ describe('tab-bar role', () => {
     ['a stored role without a row', 3],
     ['a stored role that is not a number', 'x'],
   ])('initApp never applies %s', (_what, role) => {
-    platform.saved.set('USER_TOKEN', JSON.stringify('tok'))
-    platform.saved.set('appTabBarType', JSON.stringify(role))
+    platform.storage.setStorageSync('USER_TOKEN', 'tok')
+    platform.storage.setStorageSync('appTabBarType', role)
     store.commit('initApp')
-    expect(platform.setTabBarItem).not.toHaveBeenCalled()
+    expect(platform.frame.setTabBarItem).not.toHaveBeenCalled()
     expect(appGlobal.appTabBarType).toBe(0)
   })
 })
@@ -196,7 +175,7 @@ describe('base system information', () => {
     ['ios', { client_type: 1 }, { mini_audit: 0, android_audit: 1, ios_audit: 0 }, [false, true, false], 0],
     ['ios', { client_type: 1 }, { ios_audit: '1' }, [false, false, true], 1],
   ])('on %s asks with %j and sets flags and up_audit from %j', async (os, body, data, flags, upAudit) => {
-    platform.device.getSystemInfoSync.mockReturnValue({ platform: os })
+    platform.setSystemInfo({ platform: os as 'android' | 'ios' })
     vi.resetModules()
     const fresh = (await import('./index')).createAppStore()
     http.post.mockResolvedValue(reply({ code: 1, data }))
@@ -228,12 +207,12 @@ describe('base system information', () => {
 describe('user record refresh', () => {
   it('merges the answer into the state only', async () => {
     store.commit('updateUserInfo', { id: 1001, user_money: '1.00' })
-    platform.setStorageSync.mockClear()
+    platform.storage.setStorageSync.mockClear()
     http.post.mockResolvedValue(reply({ code: 1, data: { user_money: '9.00' } }))
     await store.dispatch('resetGetUserInfo')
     expect(store.state.userInfo).toEqual({ id: 1001, user_money: '9.00' })
     expect(appGlobal.userInfo).toEqual({ id: 1001, user_money: '1.00' })
-    expect(platform.setStorageSync).not.toHaveBeenCalled()
+    expect(platform.storage.setStorageSync).not.toHaveBeenCalled()
   })
 })
 
@@ -272,19 +251,19 @@ describe('cart', () => {
     [99, '99'],
   ])('setBadge(%j) puts "%s" on the 资讯 tab', (count, text) => {
     store.commit('setBadge', count)
-    expect(platform.setTabBarBadge).toHaveBeenCalledWith(2, text)
+    expect(platform.frame.setTabBarBadge).toHaveBeenCalledWith(2, text)
   })
 
   it.each([0, '0', '', null])('setBadge(%j) removes the badge', (count) => {
     store.commit('setBadge', count)
-    expect(platform.removeTabBarBadge).toHaveBeenCalledWith(2)
-    expect(platform.setTabBarBadge).not.toHaveBeenCalled()
+    expect(platform.frame.removeTabBarBadge).toHaveBeenCalledWith(2)
+    expect(platform.frame.setTabBarBadge).not.toHaveBeenCalled()
   })
 
   it('getCartList removes the badge without a request, the count operation being unset', async () => {
     await store.dispatch('getCartList')
     expect(http.post).not.toHaveBeenCalled()
-    expect(platform.removeTabBarBadge).toHaveBeenCalledWith(2)
+    expect(platform.frame.removeTabBarBadge).toHaveBeenCalledWith(2)
   })
 })
 

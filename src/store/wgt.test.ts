@@ -1,22 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { shellOps } from '@/common/api/ops/shell'
 
-const platform = vi.hoisted(() => ({
-  network: { request: vi.fn(), downloadFile: vi.fn() },
-  files: { readTempFile: vi.fn() },
-  ui: { showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() },
-  device: {
-    getSystemInfoSync: vi.fn(() => ({ platform: 'android' })),
-    getAppVersion: vi.fn(() => ({ name: '1.1.7', code: 11 })),
-    restartApp: vi.fn(),
-  },
-}))
 const http = vi.hoisted(() => ({ post: vi.fn() }))
 
-vi.mock('@/platform', () => platform)
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 vi.mock('@/common/api/request', () => ({ http, opPath: (id: string) => '/m8767/' + id }))
 
 import { appGlobal } from '@/common/globals'
+import { platform } from '@/test-utils/platform'
 import wgt, { isNewerVersion, runUpdate, versionPrefix } from './wgt'
 import { createStore } from 'vuex'
 
@@ -32,6 +23,7 @@ function deployed(versionCode: unknown, statusCode = 200) {
 
 beforeEach(() => {
   vi.resetAllMocks()
+  platform.setAppVersion({ name: '1.1.7', code: 11 })
   platform.network.downloadFile.mockResolvedValue({ statusCode: 200, tempFilePath: PACKAGE })
   platform.files.readTempFile.mockReturnValue(new Blob(['PK package bytes']))
   platform.ui.showModal.mockResolvedValue({ confirm: true, cancel: false })

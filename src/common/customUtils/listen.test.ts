@@ -1,13 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 
 // the channels run on a real bus
-const bus = vi.hoisted(() => ({ current: null as any }))
-vi.mock('@/platform', async () => {
-  const { createEventBus } = await import('@/platform/bus')
-  bus.current = createEventBus()
-  return { appEventBus: bus.current }
-})
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 
+import { platform } from '@/test-utils/platform'
 import { monikaoshi, guangchangTieziNotice, tarenHomeBaseUpdate } from './channels'
 import { createListen } from './listen'
 
@@ -68,12 +64,12 @@ describe('createListen', () => {
 
   it('leaves other subscribers of the same app event alone', () => {
     const other = vi.fn()
-    bus.current.on('monikaoshi', other)
+    platform.appEventBus.on('monikaoshi', other)
     const tab = page('tab', [])
     monikaoshi.listen.call(tab)
     monikaoshi.offListen.call(tab)
     monikaoshi.emit()
     expect(other).toHaveBeenCalledTimes(1)
-    bus.current.off('monikaoshi', other)
+    platform.appEventBus.off('monikaoshi', other)
   })
 })

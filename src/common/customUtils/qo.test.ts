@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const platform = vi.hoisted(() => ({ ui: { showToast: vi.fn() } }))
 const request = vi.hoisted(() => ({ http: { post: vi.fn(), get: vi.fn() } }))
-vi.mock('@/platform', () => platform)
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 vi.mock('@/common/api/request', () => request)
 
+import { platform } from '@/test-utils/platform'
 import { $qo } from './qo'
 
 beforeEach(() => {

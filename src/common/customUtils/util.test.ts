@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const platform = vi.hoisted(() => ({
-  device: { getSystemInfoSync: () => ({ platform: 'android' }) },
-  router: {
-    navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
-    getCurrentPages: vi.fn((): { route: string }[] => [{ route: 'pages/tabBar/index/index' }]),
-  },
-  ui: { showModal: vi.fn(async () => ({ confirm: true, cancel: false })), showToast: vi.fn() },
-}))
-vi.mock('@/platform', () => platform)
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 
+import { platform } from '@/test-utils/platform'
 import { util } from './util'
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
+  platform.setPages(['/pages/tabBar/index/index'])
 })
 afterEach(() => {
   vi.runAllTimers()
@@ -56,7 +50,7 @@ describe('$util', () => {
     platform.router.navigateTo.mockClear()
     await Promise.all([util.navigateToLogin(), util.navigateToLogin()])
     expect(platform.router.navigateTo).toHaveBeenCalledTimes(1)
-    platform.router.getCurrentPages.mockReturnValueOnce([{ route: 'pages/tabBar/logon/logon' }])
+    platform.setPages(['/pages/tabBar/logon/logon'])
     await util.navigateToLogin()
     expect(platform.router.navigateTo).toHaveBeenCalledTimes(1)
   })

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { IM_EVENT, type ImEventName } from '@/platform/im'
+import { platform } from '@/test-utils/platform'
 
-const { commit, emit, fakeTim } = vi.hoisted(() => {
+const { commit, fakeTim } = vi.hoisted(() => {
   const handlers = new Map<string, Set<(e: any) => void>>()
   return {
     commit: vi.fn(),
-    emit: vi.fn(),
     fakeTim: {
       handlers,
       on: (name: string, h: (e: any) => void) => {
@@ -18,10 +18,11 @@ const { commit, emit, fakeTim } = vi.hoisted(() => {
   }
 })
 vi.mock('@/store', () => ({ default: { commit } }))
-vi.mock('@/platform', () => ({ appEventBus: { emit } }))
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 vi.mock('./tim', () => ({ tim: fakeTim }))
 
 const { imEventMixin } = await import('./event')
+const emit = platform.appEventBus.emit
 
 const groupText = (id: string, text: string, to = 'room1001') => ({
   ID: id,
@@ -41,7 +42,6 @@ function fire(name: ImEventName, data: unknown) {
 
 beforeEach(() => {
   commit.mockClear()
-  emit.mockClear()
   fakeTim.handlers.clear()
   imEventMixin.onLaunch()
 })

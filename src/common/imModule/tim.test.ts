@@ -1,18 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const { getStorageSync, client } = vi.hoisted(() => ({
-  getStorageSync: vi.fn(),
+const { client } = vi.hoisted(() => ({
   client: { login: vi.fn(), logout: vi.fn() },
 }))
-vi.mock('@/platform', () => ({ appEventBus: {}, getStorageSync }))
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 vi.mock('@/platform/im', () => ({ createImClient: () => client }))
 
+const { platform } = await import('@/test-utils/platform')
 const { imLoginFromStorage, imLogout } = await import('./tim')
 
 beforeEach(() => {
   client.login.mockReset().mockResolvedValue({ code: 0, data: {} })
   client.logout.mockReset().mockResolvedValue({ code: 0, data: {} })
-  getStorageSync.mockReset()
 })
 
 describe('messaging login and logout', () => {
@@ -22,9 +21,9 @@ describe('messaging login and logout', () => {
     ['empty texts for a record without identity', { id: 1001 }, '', ''],
     ['empty texts for a malformed identity', { t_user_id: null, user_sig: { x: 1 } }, '', ''],
   ])('logs in with %s', async (_, stored, userID, userSig) => {
-    getStorageSync.mockReturnValue(stored)
+    platform.storage.setStorageSync('USER_INFO', stored)
     await imLoginFromStorage()
-    expect(getStorageSync).toHaveBeenCalledWith('USER_INFO')
+    expect(platform.storage.getStorageSync).toHaveBeenCalledWith('USER_INFO')
     expect(client.login).toHaveBeenCalledExactlyOnceWith({ userID, userSig })
   })
 
@@ -37,7 +36,7 @@ describe('messaging login and logout', () => {
       },
     ],
   ])('swallows a login or logout that %s', async (_, fail) => {
-    getStorageSync.mockReturnValue({ t_user_id: 'u1001', user_sig: 'bad' })
+    platform.storage.setStorageSync('USER_INFO', { t_user_id: 'u1001', user_sig: 'bad' })
     client.login.mockImplementation(fail)
     client.logout.mockImplementation(fail)
     await expect(imLoginFromStorage()).resolves.toBeUndefined()

@@ -3,22 +3,10 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
-const platform = vi.hoisted(() => ({
-  device: { getSystemInfoSync: () => ({ platform: 'android' }) },
-  router: {
-    navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
-    redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
-    navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
-  },
-  ui: {
-    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-    makePhoneCall: vi.fn(),
-    previewImage: vi.fn(),
-  },
-}))
-vi.mock('@/platform', () => platform)
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 
 import type { Urouter } from '@/common/customUtils/urouter'
+import { platform } from '@/test-utils/platform'
 import { callMobile, jumpByElement, multiImagePreview, pageMembersPlugin, singleImagePreview } from './index'
 
 function fakeRouter() {
@@ -155,7 +143,9 @@ describe('page members on a component', () => {
         )
       },
     })
-    await mount(Child, { global: { plugins: [pageMembersPlugin] } }).find('span').trigger('click')
+    await mount(Child, { global: { plugins: [pageMembersPlugin] } })
+      .find('span')
+      .trigger('click')
     expect(platform.router.redirectTo).toHaveBeenCalledWith({ url: '/pages/c/c?id=3' })
   })
 })

@@ -4,12 +4,11 @@ import { courseOps } from '@/common/api/ops/course'
 import { materialsNewsOps } from '@/common/api/ops/materials-news'
 
 const api = vi.hoisted(() => ({ post: vi.fn() }))
-const platform = vi.hoisted(() => ({ ui: { showToast: vi.fn() }, stopPullDownRefresh: vi.fn() }))
 vi.mock('@/common/api/request', () => api)
-vi.mock('@/platform', () => platform)
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 
 import { fetchMixin } from './fetchMixin'
-import { deferred, mountMember, settle } from './testing'
+import { deferred, mountMember, settle } from '@/test-utils/mixins'
 
 const listMixin = fetchMixin('newsCateList', {
   op: catalogueOps.courseOneCateList.id,

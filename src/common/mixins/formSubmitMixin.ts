@@ -1,16 +1,9 @@
 // The form family: one submit operation with a busy flag against double submits, field checks and toasts.
 import { post, type Envelope } from '@/common/api/request'
 import { messageOf } from '@/common/api/answer'
+import { failingCheck, type FieldCheck } from '@/common/fieldCheck'
 import { toast } from './shared'
 import type { Fields, Keys, Member, Vm } from './types'
-
-export interface FieldCheck {
-  field: string
-  /** the toast when the field is missing or empty */
-  text: string
-  /** blanks alone count as empty */
-  trim?: boolean
-}
 
 export type FormCallback = (result?: any) => unknown
 
@@ -42,13 +35,6 @@ export interface FormSubmitOptions<X extends object> {
 
 export const SUCCESS_TEXT = '成功'
 export const FAILURE_TEXT = '失败'
-
-function isEmpty(value: unknown, trim: boolean): boolean {
-  if (value === undefined || value === null) return true
-  if (typeof value === 'string') return (trim ? value.trim() : value) === ''
-  if (Array.isArray(value)) return value.length === 0
-  return false
-}
 
 export function formSubmitNames<K extends string>(key: K) {
   return { loading: `${key}Loading`, submit: `${key}Submit` } as const
@@ -86,7 +72,7 @@ export function formSubmitMixin<K extends string, X extends object = Record<neve
     async [n.submit](this: Vm, fields: Fields = {}, callback?: FormCallback) {
       if (this[n.loading]) return
       const sent: Fields = { ...(fields ?? {}) }
-      const failing = checks.find((check) => isEmpty(sent[check.field], check.trim ?? false))
+      const failing = failingCheck(checks, sent)
       if (failing) {
         toast(failing.text)
         return

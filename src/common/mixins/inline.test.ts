@@ -3,21 +3,21 @@ import { accountsOps } from '@/common/api/ops/accounts'
 import { materialsNewsOps } from '@/common/api/ops/materials-news'
 
 const api = vi.hoisted(() => ({ http: { post: vi.fn() }, opPath: (id: string) => '/m8767/' + id }))
-const platform = vi.hoisted(() => ({ ui: { showToast: vi.fn() }, stopPullDownRefresh: vi.fn() }))
 vi.mock('@/common/api/request', () => api)
-vi.mock('@/platform', () => platform)
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 
 import { inlineFormSubmit } from './inlineFormSubmit'
 import { inlinePagedList } from './inlinePagedList'
 import { inlineRecordInfo } from './inlineRecordInfo'
-import { deferred, mountMember, pageAnswer, runHook, settle } from './testing'
+import { pageAnswer } from '@/test-utils/envelopes'
+import { deferred, mountMember, runHook, settle } from '@/test-utils/mixins'
+import { platform } from '@/test-utils/platform'
 
 const raw = (envelope: unknown) => ({ statusCode: 200, data: envelope, header: {} })
-const toasts = () => platform.ui.showToast.mock.calls.map((c) => c[0].title)
+const toasts = () => platform.toasts()
 
 beforeEach(() => {
   api.http.post.mockReset()
-  platform.ui.showToast.mockReset()
 })
 
 describe('inlinePagedList', () => {

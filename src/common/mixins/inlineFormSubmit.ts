@@ -1,19 +1,10 @@
 // The older in-page form: the page keeps the form record, checks it with the shared rules and posts it by the raw
 // call, testing `code` itself.
 import { http, opPath, type Envelope } from '@/common/api/request'
-import { validate } from '@/common/validate'
 import { isCodeOne, isRecord, messageOf } from '@/common/api/answer'
+import { failingCheck, type FieldCheck } from '@/common/fieldCheck'
 import { toast } from './shared'
 import type { Keys, Member, Row, Vm } from './types'
-
-export interface RuleCheck {
-  field: string
-  /** a rule of the shared validation ("require", "phone", "length" ...) */
-  rule: string
-  /** the rule's argument ("4", "6" for "length") */
-  argument?: string | number
-  text: string
-}
 
 export type InlineFormData<K extends string, F extends Row> = Keys<K, F> &
   Keys<`${K}Loading`, boolean> &
@@ -29,7 +20,7 @@ export interface InlineFormOptions<F extends Row> {
   /** the empty form */
   initial: () => F
   /** tested in this order; the first failing field's text is shown */
-  checks?: readonly RuleCheck[]
+  checks?: readonly FieldCheck[]
   /** the operation that answers an existing record for the form (sent `aid`) */
   infoOp?: string
   /** after `code` 1, once the form has been reset: a toast, going back ... */
@@ -71,7 +62,7 @@ export function inlineFormSubmit<K extends string, F extends Row>(
 
     [verify](this: Vm): boolean {
       const form = this[key] as Row
-      const failing = (options.checks ?? []).find((c) => !validate(form[c.field], c.rule, c.argument))
+      const failing = failingCheck(options.checks ?? [], form)
       if (failing) toast(failing.text)
       return !failing
     },

@@ -5,13 +5,8 @@ import { catalogueOps } from '@/common/api/ops/catalogue'
 import { materialsNewsOps } from '@/common/api/ops/materials-news'
 
 const api = vi.hoisted(() => ({ post: vi.fn() }))
-const platform = vi.hoisted(() => ({
-  ui: { showToast: vi.fn() },
-  stopPullDownRefresh: vi.fn(),
-  appEventBus: { emit: vi.fn(), on: vi.fn(), off: vi.fn() },
-}))
 vi.mock('@/common/api/request', () => api)
-vi.mock('@/platform', () => platform)
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 
 import { couponFormMixin } from '@/pages/index/_couponModule/api/couponForm'
 import { dataInfoMixin } from '@/pages/index/_dataModule/api/dataInfo'
@@ -28,7 +23,8 @@ import { courseOneCateListMixin } from '@/pages/tabBar/index/_courseModule/api/c
 import { courseThreeForeCateListMixin } from '@/pages/tabBar/index/_courseModule/api/courseThreeForeCateList'
 import { fankuiListMixin } from '@/pages/xtsz/_feedbackModule/api/fankuiList'
 import { setPayPwdFormMixin } from '@/pages/xtsz/_payPwdModule/api/setPayPwdForm'
-import { mountMember } from './testing'
+import { mountMember } from '@/test-utils/mixins'
+import { platform } from '@/test-utils/platform'
 
 const paged = { page: 1, list_rows: 20 }
 
@@ -39,7 +35,6 @@ beforeEach(() => {
     msg: 'ok',
     data: { data: [{ aid: 1, classification_name: '会计' }], total: 1 },
   })
-  platform.appEventBus.emit.mockReset()
 })
 
 describe('members', () => {
@@ -96,6 +91,6 @@ describe('members', () => {
     const callback = vi.fn(() => expect(platform.appEventBus.emit).toHaveBeenCalledWith('couponupdate'))
     await mountMember(couponFormMixin).couponFormSubmit({ freecouponlist_id: 3 }, callback)
     expect(callback).toHaveBeenCalledTimes(1)
-    expect(platform.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'ok' }))
+    expect(platform.toasts()).toContain('ok')
   })
 })

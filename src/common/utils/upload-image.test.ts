@@ -13,34 +13,31 @@ const transport = vi.hoisted(() => ({
   sent: [] as UploadOptions[],
 }))
 
-const platform = vi.hoisted(() => ({
-  ui: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() },
-  device: { getSystemInfoSync: () => ({ platform: 'android' }) },
-  network: {
-    async uploadFile(opts: UploadOptions): Promise<UploadResult> {
-      transport.sent.push(opts)
-      const bytes = transport.files.get(opts.filePath)
-      if (!bytes || transport.broken.has(opts.filePath)) throw { errMsg: 'uploadFile:fail network' }
-      const form = new FormData()
-      for (const [name, value] of Object.entries(opts.formData ?? {})) form.append(name, value)
-      form.append(opts.name, new Blob([new Uint8Array(bytes)]), opts.filePath.split('/').pop())
-      const res = await fetch(transport.origin + opts.url, {
-        method: 'POST',
-        headers: opts.header,
-        body: form,
-      })
-      return { statusCode: res.status, data: await res.text() }
-    },
-  },
-}))
-vi.mock('@/platform', () => platform)
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 
 import { buildServer } from '../../../fake-server/app'
 import { LEARNER_TOKEN, TINY_PNG } from '../../../fake-server/testing'
 import { appGlobal } from '@/common/globals'
 import { SERIAL } from '@/config'
 import { UploadImage } from '@/components/UploadImage'
+import { platform } from '@/test-utils/platform'
 import { NOT_A_LIST, UPLOAD_FAILED_TEXT, UploadImg, storedRecord, type StoredImage } from './upload-image'
+
+/** The upload transport: a small multipart client posting the held bytes to the real fake server. */
+async function sendToFakeServer(opts: UploadOptions): Promise<UploadResult> {
+  transport.sent.push(opts)
+  const bytes = transport.files.get(opts.filePath)
+  if (!bytes || transport.broken.has(opts.filePath)) throw { errMsg: 'uploadFile:fail network' }
+  const form = new FormData()
+  for (const [name, value] of Object.entries(opts.formData ?? {})) form.append(name, value)
+  form.append(opts.name, new Blob([new Uint8Array(bytes)]), opts.filePath.split('/').pop())
+  const res = await fetch(transport.origin + opts.url, {
+    method: 'POST',
+    headers: opts.header,
+    body: form,
+  })
+  return { statusCode: res.status, data: await res.text() }
+}
 
 let app: FastifyInstance
 let nsCounter = 0
@@ -77,9 +74,12 @@ beforeEach(() => {
   transport.sent = []
   events.length = 0
   appGlobal.token = LEARNER_TOKEN
-  platform.ui.showLoading.mockImplementation((o: { title: string }) => events.push(`loading:${o.title}`))
-  platform.ui.hideLoading.mockImplementation(() => events.push('hide'))
-  platform.ui.showToast.mockImplementation((o: { title: string }) => events.push(`toast:${o.title}`))
+  platform.network.uploadFile.mockImplementation(sendToFakeServer)
+  platform.ui.showLoading.mockImplementation((o) => void events.push(`loading:${o?.title}`))
+  platform.ui.hideLoading.mockImplementation(() => void events.push('hide'))
+  platform.ui.showToast.mockImplementation(
+    (o) => void events.push(`toast:${typeof o === 'string' ? o : o.title}`),
+  )
   transport.files.set('temp://a/1.png', TINY_PNG)
   transport.files.set('temp://b/2.txt', Buffer.from('not a picture'))
   transport.files.set('temp://c/3.png', TINY_PNG)
@@ -88,10 +88,9 @@ beforeEach(() => {
 
 /** Every request also names the fake namespace, as the browser's cookie does. */
 function withNamespace() {
-  const upload = platform.network.uploadFile
-  return vi
-    .spyOn(platform.network, 'uploadFile')
-    .mockImplementation((opts) => upload({ ...opts, header: { ...opts.header, 'x-fake-ns': ns } }))
+  return platform.network.uploadFile.mockImplementation((opts) =>
+    sendToFakeServer({ ...opts, header: { ...opts.header, 'x-fake-ns': ns } }),
+  )
 }
 
 describe('UploadImg against the fake back end', () => {

@@ -1,20 +1,13 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const platform = vi.hoisted(() => ({
-  device: { getSystemInfoSync: () => ({ statusBarHeight: 24, safeAreaInsets: { bottom: 0 } }) },
-  router: {
-    getCurrentPages: vi.fn((): unknown[] => []),
-    navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'navigateBack:ok' })),
-    switchTab: vi.fn(() => Promise.resolve({ errMsg: 'switchTab:ok' })),
-  },
-}))
-vi.mock('@/platform', () => platform)
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 
+import { platform } from '@/test-utils/platform'
 import CHead from './CHead.vue'
 
 beforeEach(() => {
-  vi.clearAllMocks()
+  platform.setSystemInfo({ statusBarHeight: 24 })
 })
 
 describe('CHead', () => {
@@ -22,7 +15,7 @@ describe('CHead', () => {
     [2, 'back'],
     [1, 'home'],
   ])('with %i page(s) on the stack the back arrow goes %s', async (pages, where) => {
-    platform.router.getCurrentPages.mockReturnValue(Array.from({ length: pages }, (_, id) => ({ id })))
+    platform.setPages(Array.from({ length: pages }, () => '/pages/temp'))
     const outer = vi.fn()
     const wrapper = mount({
       components: { CHead },

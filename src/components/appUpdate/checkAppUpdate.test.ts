@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { shellOps } from '@/common/api/ops/shell'
 
-const platform = vi.hoisted(() => ({
-  network: { request: vi.fn() },
-  ui: { showToast: vi.fn() },
-  device: {
-    getSystemInfoSync: vi.fn(() => ({ platform: 'android' })),
-    getAppVersion: vi.fn(() => ({ name: '1.1.7', code: 117 })),
-  },
-}))
 const http = vi.hoisted(() => ({ post: vi.fn() }))
 const runUpdate = vi.hoisted(() => vi.fn())
 
-vi.mock('@/platform', () => platform)
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 vi.mock('@/common/api/request', () => ({ http, opPath: (id: string) => '/m8767/' + id }))
 vi.mock('@/store/wgt', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/store/wgt')>()),
@@ -20,6 +12,7 @@ vi.mock('@/store/wgt', async (importOriginal) => ({
 }))
 
 import { appGlobal } from '@/common/globals'
+import { platform } from '@/test-utils/platform'
 import { checkAppUpdate } from './checkAppUpdate'
 
 function announces(data: unknown, code: unknown = 1, msg = '成功') {
@@ -30,7 +23,7 @@ function deployed(versionCode: unknown, statusCode = 200) {
   platform.network.request.mockResolvedValue({ statusCode, data: { versionCode }, header: {} })
 }
 
-const toasts = () => platform.ui.showToast.mock.calls.map(([o]) => o.title)
+const toasts = () => platform.toasts()
 
 beforeEach(() => {
   vi.resetAllMocks()

@@ -1,43 +1,17 @@
 // The course card, the choice sheet and the coupon row: what their pages rely on.
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { catalogueOps } from '@/common/api/ops/catalogue'
 
-const fakes = vi.hoisted(() => ({
-  emit: vi.fn(),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  post: vi.fn(),
-}))
+const fakes = vi.hoisted(() => ({ post: vi.fn() }))
 
-vi.mock('@/platform', async () => {
-  const { buildUrl } = await import('@/platform/router/query')
-  const Popup = defineComponent({
-    props: { show: Boolean },
-    setup:
-      (props, { slots }) =>
-      () =>
-        props.show ? h('div', { class: 'popup' }, slots.default?.()) : null,
-  })
-  return {
-    buildUrl,
-    appEventBus: { emit: fakes.emit },
-    ui: { showToast: fakes.showToast, showLoading: fakes.showLoading, hideLoading: fakes.hideLoading },
-    stopPullDownRefresh: vi.fn(),
-    device: {
-      getSystemInfoSync: () => ({ platform: 'android', statusBarHeight: 20, safeAreaInsets: { bottom: 0 } }),
-    },
-    BottomPopup: Popup,
-    CenterPopup: Popup,
-  }
-})
+vi.mock('@/platform', () => import('@/test-utils/platform'))
 vi.mock('@/common/api/request', () => ({
   post: fakes.post,
   opPath: (id: string) => '/m8767/' + id,
 }))
 
+import { platform } from '@/test-utils/platform'
 import CourseCoupon, { couponAmount } from './CourseCoupon.vue'
 import CourseLine from './CourseLine.vue'
 import CustomPopupSelect from './CustomPopupSelect.vue'
@@ -108,9 +82,9 @@ describe('CourseLine', () => {
     expect(fakes.post).toHaveBeenCalledWith(catalogueOps.addCarForm.id, { freecourselist_id: 315 })
     answer({ code: 1, msg: '添加成功' })
     await flushPromises()
-    expect(fakes.showToast).toHaveBeenCalledWith({ title: '添加成功', icon: 'none' })
+    expect(platform.ui.showToast).toHaveBeenCalledWith({ title: '添加成功', icon: 'none' })
     expect(mocks.$store.dispatch).toHaveBeenCalledWith('updateUpdateCar')
-    expect(fakes.emit).toHaveBeenCalledWith('updateCarList')
+    expect(platform.appEventBus.emit).toHaveBeenCalledWith('updateCarList')
     expect(mocks.$urouter.navigateTo).not.toHaveBeenCalled()
   })
 
@@ -120,9 +94,9 @@ describe('CourseLine', () => {
     const wrapper = mount(CourseLine, { props: { item: priced }, global: { mocks, stubs } })
     await wrapper.get('[data-testid="course-line-car"]').trigger('click')
     await flushPromises()
-    expect(fakes.showToast).toHaveBeenCalledWith({ title: '该课程已在购物车中', icon: 'none' })
+    expect(platform.ui.showToast).toHaveBeenCalledWith({ title: '该课程已在购物车中', icon: 'none' })
     expect(mocks.$store.dispatch).not.toHaveBeenCalled()
-    expect(fakes.emit).not.toHaveBeenCalled()
+    expect(platform.appEventBus.emit).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -247,12 +221,12 @@ describe('CourseCoupon', () => {
     await flushPromises()
     await wrapper.get('[data-testid="course-coupon-take"]').trigger('click')
     await flushPromises()
-    expect(fakes.showLoading).toHaveBeenCalledWith({ title: '领取中...', mask: true })
+    expect(platform.ui.showLoading).toHaveBeenCalledWith({ title: '领取中...', mask: true })
     expect(mocks.$api.post).toHaveBeenCalledWith('/m8767/' + catalogueOps.couponForm.id, {
       freecouponlist_id: 2,
     })
     expect(mocks.$msg).toHaveBeenCalledWith('领取成功')
-    expect(fakes.hideLoading).toHaveBeenCalled()
+    expect(platform.ui.hideLoading).toHaveBeenCalled()
     expect(wrapper.text()).toContain('本课程可领取10元优惠券')
   })
 
@@ -276,7 +250,7 @@ describe('CourseCoupon', () => {
     await wrapper.get('[data-testid="course-coupon-take"]').trigger('click')
     await flushPromises()
     expect(mocks.$msg).toHaveBeenCalledWith(text)
-    expect(fakes.hideLoading).toHaveBeenCalled()
+    expect(platform.ui.hideLoading).toHaveBeenCalled()
     expect(fakes.post).toHaveBeenCalledTimes(1)
     expect(wrapper.emitted('taken')).toBeUndefined()
   })

@@ -1,7 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { firstFailure } from '@/common/fieldCheck'
 import Sender from './kimraSendVerificationCode.vue'
 import { shellOps } from '@/common/api/ops/shell'
+import { senderChecks } from './props'
 
 const config = vi.hoisted(() => ({ isDev: 1 }))
 vi.mock('@/config', async (original) => {
@@ -135,5 +137,16 @@ describe('with the production configuration', () => {
     expect(post.mock.calls[0][1]).toMatchObject({ is_test: 0 })
     expect(msg).toHaveBeenCalledWith('验证码发送成功')
     expect(msg).not.toHaveBeenCalledWith('4821')
+  })
+})
+
+describe('sender checks', () => {
+  it.each([
+    ['', '请输入手机号'],
+    ['1380000000', '请正确输入手机号'],
+    [13800000001, ''],
+    ['13800000001', ''],
+  ])('%j -> "%s"', (phone, message) => {
+    expect(firstFailure(senderChecks, { phone })).toBe(message)
   })
 })

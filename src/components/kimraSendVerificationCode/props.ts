@@ -1,4 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
+import type { FieldCheck } from '@/common/fieldCheck'
 
 type TextOrNumber = PropType<string | number>
 
@@ -17,3 +18,9 @@ export type SendVerificationCodeProps = ExtractPropTypes<typeof sendVerification
 
 /** Seconds before another code may be asked for. */
 export const COUNTDOWN_SECONDS = 60
+
+/** The sender's own checks of the number it is given. */
+export const senderChecks: readonly FieldCheck[] = [
+  { field: 'phone', rule: 'require', text: '请输入手机号' },
+  { field: 'phone', rule: 'phone', text: '请正确输入手机号' },
+]

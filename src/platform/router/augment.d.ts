@@ -17,6 +17,8 @@ declare module 'vue' {
     onPullDownRefresh?(): void
     onReachBottom?(): void
     onPageScroll?(e: { scrollTop: number }): void
+    /** the browser is leaving the app (tab closed, reloaded, gone elsewhere): the last moment to save */
+    onPageHide?(): void
   }
 }
 

@@ -84,6 +84,11 @@ export interface PageRuntime extends Router {
   /** the app went to the back / came to the front */
   appHidden(): void
   appShown(): void
+  /**
+   * The browser is leaving the app: no page will get its onUnload, so every open page gets onPageHide, the top one
+   * first, then those below it and the kept-alive tab pages. What a page sends then needs `keepalive`.
+   */
+  appPageHide(): void
   /** resolves once no navigation is running or waiting */
   idle(): Promise<void>
 }
@@ -450,6 +455,9 @@ export function createPageRuntime(deps: RouterDeps): PageRuntime {
     appShown() {
       const page = top()
       if (page) hook(page, 'onShow')
+    },
+    appPageHide() {
+      for (const page of new Set([...[...stack].reverse(), ...tabs])) hook(page, 'onPageHide')
     },
     idle,
   }

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { firstFailure } from '@/common/fieldCheck'
 import {
   bindMobileChecks,
-  firstFailure,
   forgetPasswordChecks,
   passwordLoginChecks,
   registerChecks,
-  senderChecks,
   smsLoginChecks,
 } from './fieldChecks'
 
@@ -55,16 +54,5 @@ describe('registration, reset and binding checks', () => {
     [bindMobileChecks, { is_tick: false }, ''],
   ])('%# %j -> "%s"', (checks, change, message) => {
     expect(firstFailure(checks, { ...OK, ...change })).toBe(message)
-  })
-})
-
-describe('sender checks', () => {
-  it.each([
-    ['', '请输入手机号'],
-    ['1380000000', '请正确输入手机号'],
-    [13800000001, ''],
-    ['13800000001', ''],
-  ])('%j -> "%s"', (phone, message) => {
-    expect(firstFailure(senderChecks, { phone })).toBe(message)
   })
 })

@@ -1,10 +1,10 @@
 // The submit of the forms that end in a login (password, SMS code, registration, WeChat binding): the field checks,
 // one request at a time, and the login-success step for an answer that brings a usable record.
 import { defineComponent } from 'vue'
+import { firstFailure, type FieldCheck } from '@/common/fieldCheck'
 import type { LoginSucessApi } from '@/components/LoginSucess/types'
 import { rejectionMessage } from '@/common/api/answer'
 import { loginRecordOf, refusalMessage } from './answers'
-import { firstFailure, type FieldCheck } from './fieldChecks'
 
 /** `formLoading` and `submitLogin` for a page with a `loginsucess` reference. */
 export function loginFormMixin() {

@@ -3,8 +3,9 @@
 import { defineComponent } from 'vue'
 import { accountsOps } from '@/common/api/ops/accounts'
 import { isCodeOne, messageOf, rejectionMessage } from '@/common/api/answer'
+import { firstFailure } from '@/common/fieldCheck'
 import { userField } from './answers'
-import { firstFailure, fourBoxCodeChecks } from './checks'
+import { fourBoxCodeChecks } from './checks'
 
 export interface PhoneCodeCheckOptions {
   /** the code's purpose, as text */

@@ -1,6 +1,7 @@
 // The early pay-password steps that only check the entry and open the next page: nothing is sent or handed on.
 import { defineComponent } from 'vue'
-import { firstFailure, placeholderPayPwdChecks } from './checks'
+import { firstFailure } from '@/common/fieldCheck'
+import { placeholderPayPwdChecks } from './checks'
 
 export const placeholderPayPwdStepMixin = defineComponent({
   data() {

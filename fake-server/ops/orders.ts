@@ -156,6 +156,11 @@ export const KIND_RULES: Readonly<Partial<Record<number, KindRule>>> = {
   },
 }
 
+/** Each rule once (two kinds share the course orders' rule). */
+function allRules(): KindRule[] {
+  return [...new Set(Object.values(KIND_RULES) as KindRule[])]
+}
+
 /** The rule of a kind as a request sends it (number or text); null for a kind no order has. */
 export function kindRule(kind: unknown): KindRule | null {
   const text = typeof kind === 'number' ? String(kind) : typeof kind === 'string' ? kind.trim() : ''
@@ -299,7 +304,7 @@ export interface PlaceOrder {
 export function newOrder(db: FakeDb, kind: number, place: PlaceOrder, now: Date): Order {
   const rule = kindRule(kind)
   if (!rule) throw new Error(`no order kind ${kind}`)
-  const all = (Object.values(KIND_RULES) as KindRule[]).flatMap((r) => (db[r.collection] ?? []) as Order[])
+  const all = allRules().flatMap((r) => (db[r.collection] ?? []) as Order[])
   const aid = all.reduce((max, o) => Math.max(max, o.aid), 5000) + 1
   const at = dayjs(now)
   const minutes = Number(db.systemInfo?.order_expire_time)
@@ -423,7 +428,7 @@ type SeedOrder = AnyOrder & { placed_minutes_ago?: number; reductions?: Reductio
 /** Dates the seed orders from the namespace clock and prices them, so they stay payable (or not) as the seed says. */
 function seedOrders(db: FakeDb, now: Date) {
   const minutes = Number(db.systemInfo?.order_expire_time)
-  for (const rule of new Set(Object.values(KIND_RULES) as KindRule[])) {
+  for (const rule of allRules()) {
     const rows: SeedOrder[] = (db[rule.collection] ??= [])
     for (const row of rows) {
       const placed = dayjs(now).subtract(row.placed_minutes_ago ?? 0, 'minute')

@@ -6,12 +6,15 @@ import accountsSettings from './accounts-settings'
 import catalogue from './catalogue'
 import course from './course'
 import materialsNews from './materials-news'
+import messages from './messages'
+import profile from './profile'
 import orders from './orders'
 import pay from './pay'
 import questions from './questions'
 import shell from './shell'
 import shellStartup from './shell-startup'
 import upload from './upload'
+import learning from './learning'
 
 // prettier-ignore
 export const areas: OpArea[] = [
@@ -25,6 +28,9 @@ export const areas: OpArea[] = [
   course,
   accountsSettings,
   questions,
+  learning,
+  profile,
+  messages,
   orders,
   pay,
 ]

@@ -5,9 +5,12 @@ import { accountsOps } from './accounts'
 import { catalogueOps } from './catalogue'
 import { courseOps } from './course'
 import { materialsNewsOps } from './materials-news'
+import { messagesOps } from './messages'
+import { profileOps } from './profile'
 import { purchasesOps } from './purchases'
 import { questionOps } from './questions'
 import { shellOps } from './shell'
+import { learningOps } from './learning'
 
 export * from './op'
 
@@ -19,6 +22,9 @@ export const opAreas = {
   materialsNews: materialsNewsOps,
   purchases: purchasesOps,
   questions: questionOps,
+  learning: learningOps,
+  profile: profileOps,
+  messages: messagesOps,
 }
 
 type Areas = typeof opAreas

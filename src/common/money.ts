@@ -37,7 +37,8 @@ export function parseAmount(value: unknown): Amount | Unreadable {
  * holds something that is no amount (`UNREADABLE`: "abc", NaN, a record); neither is ever 0.
  */
 export function readAmount(value: unknown): Amount | Missing | Unreadable {
-  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return MISSING
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === ''))
+    return MISSING
   return parseAmount(value)
 }
 

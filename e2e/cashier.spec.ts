@@ -1,10 +1,11 @@
 // The cashier: each kind of order paid by WeChat Pay or Alipay through the payment stand-in, the wallet handed on
 // to the pay-password pages, and what a cancelled, failed or refused payment leaves behind.
 import type { Page } from '@playwright/test'
+
 import { typeDigits } from './account-helpers'
 import { reviewOff } from './catalogue-support'
 import { expectOpened } from './course-support'
-import { expect, test, type FakeControl } from './fixtures'
+import { expect, type FakeControl, test } from './fixtures'
 import { expectToast, heardOnBus, listenBus, top, topPage } from './helpers'
 
 const CASHIER = '/pages/index/instantlyPay/instantlyPay'

@@ -2,21 +2,22 @@
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat.js'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+
 import { isPlainObject } from './api'
 import {
   addPaymentFault,
   clearPaymentFaults,
   notifyPayment,
-  releasePayment,
   type PaymentFault,
+  releasePayment,
 } from './ops/pay'
 import { DATE_TIME, type Registry } from './registry'
 import {
+  type FakeStore,
+  type FaultSpec,
   lastSms,
   namespaceOf,
   TRANSFORM_KINDS,
-  type FakeStore,
-  type FaultSpec,
   type TransformSpec,
 } from './state'
 

@@ -1,9 +1,9 @@
 // Operations of the security pages: SMS checks of the bound phone, the phone change, and login and pay passwords
 // (the wallet payment that asks for the pay password lives with the other payments, in pay.ts).
+import { accountsOps } from '../../src/common/api/ops/accounts'
 import { defineOps, type OpContext } from '../registry'
 import type { FakeUser } from '../state'
 import { checkSmsCode, findUserByPhone } from './accounts-login'
-import { accountsOps } from '../../src/common/api/ops/accounts'
 
 /** A successful check of the bound phone, which later steps of the same user and purpose rely on. */
 export interface SmsCheck {

@@ -5,16 +5,16 @@ import accountsSecurity from './accounts-security'
 import accountsSettings from './accounts-settings'
 import catalogue from './catalogue'
 import course from './course'
+import learning from './learning'
 import materialsNews from './materials-news'
 import messages from './messages'
-import profile from './profile'
 import orders from './orders'
 import pay from './pay'
+import profile from './profile'
 import questions from './questions'
 import shell from './shell'
 import shellStartup from './shell-startup'
 import upload from './upload'
-import learning from './learning'
 
 // prettier-ignore
 export const areas: OpArea[] = [

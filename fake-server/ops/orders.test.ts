@@ -2,12 +2,13 @@
 import dayjs from 'dayjs'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
 import { idsOf } from '../../src/common/api/ops'
 import { purchasesOps } from '../../src/common/api/ops/purchases'
 import { buildServer } from '../app'
 import type { FakeDb } from '../state'
 import { control, LEARNER_TOKEN, post, SEED_ORDER, TEACHER_TOKEN } from '../testing'
-import { findOrder, newOrder, ORDER_KIND, payRefusal, priceOrder, type OrderItem } from './orders'
+import { findOrder, newOrder, ORDER_KIND, type OrderItem, payRefusal, priceOrder } from './orders'
 
 const OP = idsOf(purchasesOps)
 

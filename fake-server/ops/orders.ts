@@ -3,9 +3,10 @@
 // and recharges build on it: a new kind adds its rule to KIND_RULES, a new screen its view beside the ones here.
 import Big from 'big.js'
 import dayjs from 'dayjs'
+
+import { purchasesOps } from '../../src/common/api/ops/purchases'
 import { DATE_TIME, defineOps, type OpContext } from '../registry'
 import type { FakeDb, FakeUser } from '../state'
-import { purchasesOps } from '../../src/common/api/ops/purchases'
 
 /** `order_config_id`: the kind of an order, and the cashier's `orderType`. */
 export const ORDER_KIND = {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
 import { idsOf } from '../../src/common/api/ops'
 import { accountsOps } from '../../src/common/api/ops/accounts'
 import { purchasesOps } from '../../src/common/api/ops/purchases'

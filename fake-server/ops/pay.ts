@@ -3,19 +3,20 @@
 // would notify the application server). An order is paid once, whichever way comes first; the mini-program openid
 // binding of the payment screens lives here too.
 import Big from 'big.js'
+
+import { purchasesOps } from '../../src/common/api/ops/purchases'
 import { defineOps, type OpContext } from '../registry'
 import type { FakeUser, NamespaceState } from '../state'
 import { hasPayPassword } from './accounts-security'
 import {
   findOrder,
   findUserOrder,
+  type FoundOrder,
   markPaid,
   ORDER_REFUSALS,
   PAY_TYPE,
   payRefusal,
-  type FoundOrder,
 } from './orders'
-import { purchasesOps } from '../../src/common/api/ops/purchases'
 
 export type PayProvider = 'wxpay' | 'alipay'
 

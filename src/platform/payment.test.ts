@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+
 import { createUnavailablePayment, PAYMENT_UNAVAILABLE_NOTICE } from './payment'
 import { createStandInPayment, NOTIFY_URL } from './payment/standIn'
 

@@ -1,6 +1,7 @@
 // Platform payment through WeChat Pay and Alipay, fed with an order string the server made. A browser has no
 // payment provider: development and test builds get a stand-in sheet that plays the provider against the fake back
 // end; a production build refuses every payment and says why on the console.
+import { log } from './log'
 import type { Payment, PaymentFailure } from './types'
 
 export const PAYMENT_UNAVAILABLE_NOTICE = '[payment] platform payment is not available in this build'
@@ -9,7 +10,7 @@ export const PAYMENT_UNAVAILABLE_NOTICE = '[payment] platform payment is not ava
 export function createUnavailablePayment(): Payment {
   return {
     request() {
-      console.warn(PAYMENT_UNAVAILABLE_NOTICE)
+      log.warn(PAYMENT_UNAVAILABLE_NOTICE)
       return Promise.reject<never>('fail' satisfies PaymentFailure)
     },
   }

@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { accountsOps } from '@/common/api/ops/accounts'
 import { purchasesOps } from '@/common/api/ops/purchases'
 

@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
+import { type Component, defineComponent, h, nextTick, ref } from 'vue'
+
 import BottomPopup from './BottomPopup.vue'
 import CenterPopup from './CenterPopup.vue'
 

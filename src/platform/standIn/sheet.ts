@@ -1,6 +1,7 @@
 // Development and test builds only (marker: corvala-dev-stand-in): the sheet a platform stand-in shows to let the
 // tester answer for a service the browser does not have.
 import { createApp, h, ref } from 'vue'
+
 import StandInSheet from './StandInSheet.vue'
 
 export interface SheetOptions {

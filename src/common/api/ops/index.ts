@@ -4,13 +4,13 @@
 import { accountsOps } from './accounts'
 import { catalogueOps } from './catalogue'
 import { courseOps } from './course'
+import { learningOps } from './learning'
 import { materialsNewsOps } from './materials-news'
 import { messagesOps } from './messages'
 import { profileOps } from './profile'
 import { purchasesOps } from './purchases'
 import { questionOps } from './questions'
 import { shellOps } from './shell'
-import { learningOps } from './learning'
 
 export * from './op'
 

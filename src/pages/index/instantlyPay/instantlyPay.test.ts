@@ -5,12 +5,13 @@ vi.mock('@/platform', () => import('@/test-utils/platform'))
 const { pay } = vi.hoisted(() => ({ pay: { weixinPay: vi.fn(), aliPay: vi.fn() } }))
 vi.mock('@/pages/grzx/_courseOrderModule/const/const', () => pay)
 
-import { ok, refusal } from '@/test-utils/envelopes'
-import { deferred } from '@/test-utils/mixins'
-import { mountPage, type MountedPage } from '@/test-utils/mountPage'
-import { platform, type CannedAnswer } from '@/test-utils/platform'
 import { purchasesOps } from '@/common/api/ops/purchases'
 import { shellOps } from '@/common/api/ops/shell'
+import { ok, refusal } from '@/test-utils/envelopes'
+import { deferred } from '@/test-utils/mixins'
+import { type MountedPage, mountPage } from '@/test-utils/mountPage'
+import { type CannedAnswer, platform } from '@/test-utils/platform'
+
 import InstantlyPay from './instantlyPay.vue'
 
 const PATH = '/pages/index/instantlyPay/instantlyPay'

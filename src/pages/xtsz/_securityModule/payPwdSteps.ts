@@ -1,5 +1,5 @@
 // The entry steps of the two pay-password pages and where a paid order leads. Pure, so the pages only apply them.
-import { PAY_METHOD, paidOrderRoad } from '@/pages/grzx/_courseOrderModule/const/payRoad'
+import { paidOrderRoad, PAY_METHOD } from '@/pages/grzx/_courseOrderModule/const/payRoad'
 
 export const PAY_PWD_LENGTH = 6
 export const PAY_PWD_MISMATCH = '两次密码输入不一致请重新输入'

@@ -1,9 +1,10 @@
 // The cashier's rules, kept out of the page: its query, which record it loads, the pay methods the review switch
 // allows, the wallet's balance label, the amount and the countdown it shows.
 import { isRecord, numberOf, textOf } from '@/common/api/answer'
-import { amountText, MISSING, readAmount, UNREADABLE } from '@/common/money'
 import { ORDER_CONFIG_ID } from '@/common/constants'
-import { GOODS_TYPE, PAY_METHOD, type CashierOrder, type PayMethodValue } from './payRoad'
+import { amountText, MISSING, readAmount, UNREADABLE } from '@/common/money'
+
+import { type CashierOrder, GOODS_TYPE, PAY_METHOD, type PayMethodValue } from './payRoad'
 
 /** The cashier's query; all three keys are read as text, a missing `type` as a course. */
 export function readCashierQuery(query: unknown): CashierOrder {

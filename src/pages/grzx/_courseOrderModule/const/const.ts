@@ -1,10 +1,11 @@
 // Payment helpers that every payment of the app goes through: the platform's WeChat Pay and Alipay fed with the
 // order string the server made, and the wallet with the pay password.
+import { purchasesOps } from '@/common/api/ops/purchases'
+import { type Envelope, post } from '@/common/api/request'
+import { IS_OPEN_REAL_PAY } from '@/common/constants'
+import { log } from '@/platform/log'
 import { payment } from '@/platform/payment'
 import type { PaymentProvider } from '@/platform/types'
-import { post, type Envelope } from '@/common/api/request'
-import { purchasesOps } from '@/common/api/ops/purchases'
-import { IS_OPEN_REAL_PAY } from '@/common/constants'
 
 /** The parameters of a mini-program payment, as the server makes them. */
 export interface XcxPayParams {
@@ -25,7 +26,7 @@ async function platformPay(provider: PaymentProvider, orderInfo: unknown): Promi
   try {
     await payment.request({ provider, orderInfo })
   } catch (reason) {
-    console.warn(`[pay] ${provider} did not go through:`, reason)
+    log.warn(`[pay] ${provider} did not go through:`, reason)
     throw undefined
   }
 }

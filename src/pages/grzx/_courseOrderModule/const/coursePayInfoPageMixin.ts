@@ -2,32 +2,34 @@
 // WeChat Pay or Alipay through the payment helpers or hands a wallet payment on to the pay-password pages, and
 // replaces itself with the next page. It never cancels an order; an unpaid one closes by the server's own time.
 import { defineComponent } from 'vue'
-import { appEventBus } from '@/platform'
-import { monikaoshi } from '@/common/customUtils/channels'
+
 import { isRecord } from '@/common/api/answer'
 import { purchasesOps } from '@/common/api/ops/purchases'
+import { monikaoshi } from '@/common/customUtils/channels'
+import { appEventBus } from '@/platform'
+
 import { courseOrderInfoMixin } from '../api/courseOrderInfo'
 import { dataOrderInfoMixin } from '../api/dataOrderInfo'
 import { monikaoshiOrderInfoMixin } from '../api/monikaoshiOrderInfo'
-import { aliPay, weixinPay } from './const'
 import {
   balanceLabel,
   cashierAmount,
   cashierCountdown,
   groupAsCourseRecord,
+  type PayMethod,
   payMethods,
   readCashierQuery,
   recordOfKind,
-  type PayMethod,
 } from './cashier'
+import { aliPay, weixinPay } from './const'
 import {
+  type CashierOrder,
   isGroupPay,
-  PAY_METHOD,
   paidOrderRoad,
+  PAY_METHOD,
+  type PayMethodValue,
   resultOrderType,
   walletPayUrl,
-  type CashierOrder,
-  type PayMethodValue,
 } from './payRoad'
 
 export const NO_METHOD_TOAST = '请选择支付方式'

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+
 import { parseQuery, splitUrl } from '@/platform/router/query'
+
 import { readCashierQuery } from './cashier'
 import { cashierUrl, isGroupPay, paidOrderRoad, resultOrderType, walletPayUrl } from './payRoad'
 

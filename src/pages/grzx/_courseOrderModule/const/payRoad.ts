@@ -1,8 +1,8 @@
 // Where a payment goes: the cashier's address for each opener, the wallet's next page, and the page a paid order
 // leads to, with the notice sent before. The cashier, the pay-password entry and the set-pay-password page share
 // these, so every road of the app ends the same way.
-import { buildUrl } from '@/platform'
 import { ORDER_CONFIG_ID } from '@/common/constants'
+import { buildUrl } from '@/platform'
 
 export const PAY_PAGES = {
   cashier: '/pages/index/instantlyPay/instantlyPay',

@@ -11,6 +11,7 @@ import messages from './messages'
 import orders from './orders'
 import pay from './pay'
 import profile from './profile'
+import qa from './qa'
 import questions from './questions'
 import shell from './shell'
 import shellStartup from './shell-startup'
@@ -31,6 +32,7 @@ export const areas: OpArea[] = [
   learning,
   profile,
   messages,
+  qa,
   orders,
   pay,
 ]

@@ -22,6 +22,7 @@ import {
 import { log } from '@/platform/log'
 
 import car from './car'
+import dayishequCate from './dayishequCate'
 import type { AreaNode, RootState, SearchHistoryEntry, SystemInfo, UserInfo } from './types'
 import wgt from './wgt'
 
@@ -290,7 +291,7 @@ export const storeOptions: StoreOptions<RootState> = {
       commit('setAppVersion', 'V' + device.getAppVersion().name)
     },
   },
-  modules: { car, wgt },
+  modules: { car, wgt, dayishequCate },
 }
 
 export function createAppStore() {

@@ -9,6 +9,7 @@ import { materialsNewsOps } from './materials-news'
 import { messagesOps } from './messages'
 import { profileOps } from './profile'
 import { purchasesOps } from './purchases'
+import { qaOps } from './qa'
 import { questionOps } from './questions'
 import { shellOps } from './shell'
 
@@ -25,6 +26,7 @@ export const opAreas = {
   learning: learningOps,
   profile: profileOps,
   messages: messagesOps,
+  qa: qaOps,
 }
 
 type Areas = typeof opAreas

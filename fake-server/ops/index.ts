@@ -16,6 +16,7 @@ import questions from './questions'
 import shell from './shell'
 import shellStartup from './shell-startup'
 import upload from './upload'
+import wallet from './wallet'
 
 // prettier-ignore
 export const areas: OpArea[] = [
@@ -35,4 +36,5 @@ export const areas: OpArea[] = [
   qa,
   orders,
   pay,
+  wallet,
 ]

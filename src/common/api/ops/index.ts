@@ -12,6 +12,7 @@ import { purchasesOps } from './purchases'
 import { qaOps } from './qa'
 import { questionOps } from './questions'
 import { shellOps } from './shell'
+import { walletOps } from './wallet'
 
 export * from './op'
 
@@ -27,6 +28,7 @@ export const opAreas = {
   profile: profileOps,
   messages: messagesOps,
   qa: qaOps,
+  wallet: walletOps,
 }
 
 type Areas = typeof opAreas

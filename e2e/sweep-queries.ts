@@ -75,4 +75,8 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/index/instantlyPay/instantlyPay': {
     query: { type: '1', orderType: '13', orderSn: 'KC202607150930215101' },
   },
+  // wallet: no query
+  '/pages/qbgl/myMoney/myMoney': {},
+  '/pages/qbgl/balanceDetail/balanceDetail': {},
+  '/pages/qbgl/recharge/recharge': {},
 }

@@ -1,6 +1,8 @@
+import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 
 import { chosenRange, dayOf, dayText, rangeCaption } from './calendar'
+import KimraCalendarRange from './kimraCalendarRange.vue'
 
 describe('the range calendar’s days', () => {
   it('hands a day over as "YYYY-MM-DD" of the local day', () => {
@@ -37,5 +39,21 @@ describe('the range calendar’s days', () => {
     ['', undefined],
   ])('captions a %j day with %j', (type, caption) => {
     expect(rangeCaption(type, '开始', '结束')).toBe(caption)
+  })
+})
+
+describe('the range calendar', () => {
+  it('hands the chosen range over as text, both days before the confirm, and closes', () => {
+    const calendar = mount(KimraCalendarRange, {
+      props: { show: true, noFuture: true, startDate: '2026-12-10', endDate: '2026-12-20' },
+      global: { stubs: { VanCalendar: true } },
+    })
+    const vant = calendar.findComponent({ name: 'van-calendar' })
+    expect(vant.props('defaultDate')).toEqual([new Date(2026, 11, 10), new Date(2026, 11, 20)])
+    vant.vm.$emit('confirm', [new Date(2026, 10, 3), new Date(2026, 10, 12, 18)])
+    const order = Object.keys(calendar.emitted())
+    expect(order).toEqual(['update:startDate', 'update:endDate', 'confirm', 'update:show'])
+    expect(calendar.emitted('confirm')).toEqual([[{ startDate: '2026-11-03', endDate: '2026-11-12' }]])
+    expect(calendar.emitted('update:show')).toEqual([[false]])
   })
 })

@@ -13,6 +13,7 @@ import {
   chapterRun,
   current,
   expectAt,
+  expectSquare,
   heard,
   openRun,
   option,
@@ -74,6 +75,7 @@ test('answers a chapter question by question and saves exactly the new answers o
   const blanks = current(page).getByTestId('answer-input')
   await blanks.nth(0).fill('负债')
   await blanks.nth(2).fill('费用')
+  await expectSquare(page)
   await current(page).getByTestId('question-confirm').tap()
   await expectToast(page, '请完成填空2的作答')
   await expect(current(page).getByTestId('question-analysis')).toHaveCount(0)

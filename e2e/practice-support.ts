@@ -58,6 +58,12 @@ export async function expectAt(page: Page, position: number) {
   await expect(current(page).getByTestId('question')).toHaveAttribute('data-position', String(position))
 }
 
+/** The question on screen stands square in the pager, not shifted by a box that took the focus. */
+export async function expectSquare(page: Page) {
+  const pager = (await top(page).getByTestId('kimra-pager').boundingBox())!
+  await expect.poll(async () => (await current(page).boundingBox())?.x).toBe(pager.x)
+}
+
 /** The option row of the question on screen whose title is exactly `title`. */
 export function option(page: Page, title: string): Locator {
   const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')

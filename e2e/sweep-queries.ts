@@ -44,4 +44,9 @@ export const sweepQueries: Record<string, SweepEntry> = {
   },
   // three full-screen slides and nothing else
   '/pages/guidance/guidance': { frame: '[data-testid="guidance"]' },
+  // practice: chapter 3011 of course 301, practice mode
+  '/pages/xuexizhongxin/brushTheQuestion/brushTheQuestion': {
+    query: { openType: '1', chapterId: '3011', courseId: '301', mode: '1', module: '1' },
+  },
+  '/pages/xuexizhongxin/popup/popup': {},
 }

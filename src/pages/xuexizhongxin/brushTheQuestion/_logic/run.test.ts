@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { kindOf, runOf, savesAnswers, scheduleOf, startIndexOf, titleOf } from './run'
+import { describe, expect, it, vi } from 'vitest'
+import { kindOf, runOf, savesAnswers, scheduleOf, startIndexOf, startPosition, titleOf } from './run'
 
 describe('the run the screen is opened with', () => {
   it('defaults the answer mode and the module to "1" and keeps the rest as the opener put it', () => {
@@ -63,5 +63,20 @@ describe('where a collected or wrong run starts', () => {
     ['x', 5, 0],
   ])('index %j of %i questions: question %i', (index, count, start) => {
     expect(startIndexOf(index, count)).toBe(start)
+  })
+})
+
+describe('where a run opens', () => {
+  it.each([
+    ['a chapter', { openType: '1', chapterId: '12' }, 4, true],
+    ['a paper', { shijuanId: '602', module: '3' }, 4, true],
+    ['a collected run with index "2"', { openType: '2', courseId: '301', index: '2' }, 2, false],
+    ['a wrong run with index "0"', { openType: '3', courseId: '301', index: '0' }, 0, false],
+    ['a wrong run with no index', { openType: '3', courseId: '301' }, 0, false],
+    ['a wrong run with an index past the run', { openType: '3', courseId: '301', index: '5' }, 0, false],
+  ])('%s: question %i, the stored position asked for: %s', async (_name, query, position, asked) => {
+    const schedule = { get: vi.fn(async () => 4) }
+    expect(await startPosition(runOf(query), 5, schedule)).toBe(position)
+    expect(schedule.get).toHaveBeenCalledTimes(asked ? 1 : 0)
   })
 })

@@ -79,6 +79,18 @@ export function savesAnswers(run: PracticeRun): boolean {
   return keepsPosition(run) && !isMemorise(run)
 }
 
+/**
+ * Where a run of `count` questions opens: a collected or wrong run at the tapped row, a chapter or paper where the
+ * learner stood last (the paper keeps a stored position inside the run).
+ */
+export async function startPosition(
+  run: PracticeRun,
+  count: number,
+  schedule: Pick<AnswerSchedule, 'get'>,
+): Promise<number> {
+  return keepsPosition(run) ? schedule.get() : startIndexOf(run.index, count)
+}
+
 /** A collected or wrong run starts at the tapped row when it names a question of the run, else at the first. */
 export function startIndexOf(index: unknown, count: number): number {
   const n = numberOf(index)

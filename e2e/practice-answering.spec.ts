@@ -19,6 +19,7 @@ import {
   option,
   screen,
   sentAnswers,
+  setHidden,
   swipe,
 } from './practice-support'
 
@@ -65,6 +66,8 @@ test('answers a chapter question by question and saves exactly the new answers o
   const essay = current(page).getByTestId('answer-input')
   await essay.pressSequentially(' 甲产品 18000 元')
   await expect(essay).toHaveValue(' 甲产品 18000 元')
+  // typed is not answered: only a committed text counts
+  await expect(top(page).getByTestId('brush-count')).toHaveText('2/6')
   await current(page).getByTestId('question-confirm').tap()
   await expect(current(page).getByTestId('question-essay-right')).toContainText('【正确答案】')
   await expect(essay).toHaveAttribute('readonly', '')
@@ -176,4 +179,30 @@ test('tells the learner over the list when the save on "提交" fails', async ({
   await expect.poll(() => stackOf(page)).toEqual([HOME])
   await expectToast(page, '本次作答保存失败')
   expect(await heard(page)).toEqual([])
+})
+
+test('saves the answers as the app goes to the background; the close then sends only those given since', async ({
+  page,
+  fake,
+}) => {
+  await openRun(page, chapterRun(CHAPTER))
+  await option(page, '借方').tap()
+  await expectAt(page, 1)
+  await setHidden(page, true)
+  const [first] = await fake.waitForLog('saveChapterAnswers')
+  expect(sentAnswers(first.body)).toEqual([{ id: 30201, answer: '借方' }])
+  expect((await fake.waitForLog('saveAnswerSchedule')).map((r) => r.body.index)).toEqual([1])
+  await setHidden(page, false)
+
+  await barItem(page, 'card').tap()
+  await cardCell(page, 5).tap()
+  await option(page, '正确').tap()
+  await expectAt(page, 5)
+  await top(page).getByTestId('brush-submit').tap()
+  const saves = await fake.waitForLog('saveChapterAnswers', 2)
+  expect(saves.map((s) => sentAnswers(s.body))).toEqual([
+    [{ id: 30201, answer: '借方' }],
+    [{ id: 30205, answer: '正确' }],
+  ])
+  await expect.poll(() => heard(page)).toEqual([['updateChatperList'], ['updateChatperList']])
 })

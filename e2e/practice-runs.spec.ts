@@ -146,15 +146,19 @@ test.describe('a wrong-question run', () => {
     expect((await bodies(fake, 'delCurrent')).map((b) => b.aid)).toEqual([7001, 7002])
   })
 
-  test('keeps the question when the server refuses the deletion', async ({
+  test('keeps the question and its flag when the server refuses', async ({
     page,
     fake,
     loginAs,
     openApp,
   }) => {
     await fake.fault({ op: 'delCurrent', code: 0, msg: '错题不存在' })
+    await fake.fault({ op: 'collectTopic', code: 0, msg: '' })
     await start(page, loginAs, openApp, LEARNER)
     await openRun(page, WRONG)
+    await barItem(page, 'collect').tap()
+    await expectToast(page, '收藏失败')
+    await expect(barItem(page, 'collect')).toHaveText('收藏')
     await top(page).getByTestId('brush-delete').tap()
     await page.getByTestId('c-confirm').getByText('确认', { exact: true }).tap()
     await expectToast(page, '错题不存在')
@@ -241,4 +245,25 @@ test('the popup page opens with its dialogs hidden', async ({ page, loginAs, ope
   await openApp('/pages/xuexizhongxin/popup/popup')
   await expect(top(page).getByTestId('c-head')).toContainText('弹窗提示')
   await expect(page.getByTestId('kimra-popup')).toHaveCount(0)
+})
+
+test('a chapter left while its position was still on the way keeps that position', async ({
+  page,
+  fake,
+  loginAs,
+  openApp,
+  traffic,
+}) => {
+  // 1001 stands at question 3 of chapter 3011; the questions are in, the position is late
+  await fake.fault({ op: 'getAnswerSchedule', delay: 1500, times: 1 })
+  await start(page, loginAs, openApp, LEARNER)
+  await openRun(page, chapterRun(3011))
+  await fake.waitForLog('getAnswerSchedule')
+  await top(page).getByTestId('c-head-back').tap()
+  await expect.poll(() => stackOf(page)).toEqual([HOME])
+  await traffic.settle({ maxMs: 5000 })
+  expect(await fake.log('saveAnswerSchedule')).toEqual([])
+
+  await openRun(page, chapterRun(3011))
+  await expectAt(page, 2)
 })

@@ -156,3 +156,14 @@ export async function swipe(page: Page, towards: 'next' | 'pre') {
   })
   await cdp.detach()
 }
+
+/** The browser's tab turns hidden (the app goes to the background) or visible again. */
+export async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      value: h ? 'hidden' : 'visible',
+      configurable: true,
+    })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, hidden)
+}

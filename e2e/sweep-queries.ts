@@ -44,6 +44,18 @@ export const sweepQueries: Record<string, SweepEntry> = {
   },
   // three full-screen slides and nothing else
   '/pages/guidance/guidance': { frame: '[data-testid="guidance"]' },
+  // learning centre: course 301 in progress, as the learning tab opens its hub
+  '/pages/tabBar/learningCenter/learningCenter': { query: {} },
+  '/pages/xuexizhongxin/learningCenterSearch/learningCenterSearch': { query: {} },
+  '/pages/xuexizhongxin/courseTitle/courseTitle': {
+    query: {
+      courseId: '301',
+      courseTitle: '2026年初级会计职称·实务精讲班',
+      sid: 'S3011101',
+      orderNo: 'KC202610122031091101',
+      oid: 'SF301A',
+    },
+  },
   // practice: chapter 3011 of course 301, practice mode
   '/pages/xuexizhongxin/brushTheQuestion/brushTheQuestion': {
     query: { openType: '1', chapterId: '3011', courseId: '301', mode: '1', module: '1' },

@@ -81,7 +81,7 @@ const outline = (color: Rgba, points: [number, number][], w: number): Shader => 
   })
   return (x, y, s) => edges.reduce<Rgba | null>((hit, edge) => hit ?? edge(x, y, s), null)
 }
-const box =
+const rect =
   (color: Rgba, x1: number, y1: number, x2: number, y2: number): Shader =>
   (x, y, s) =>
     x >= x1 * s && x <= x2 * s && y >= y1 * s && y <= y2 * s ? color : null
@@ -93,8 +93,6 @@ const GREEN = hex('#07c160')
 const ORANGE = hex('#fc9c3a')
 const LIGHT = hex('#f2f3f5')
 const DARK = hex('#555555')
-const BLUE = hex('#2f7cf6')
-const RED = hex('#f0493e')
 const GOLD = hex('#ffb31a')
 
 const arrow = (towards: 'left' | 'right') => {
@@ -106,6 +104,23 @@ const mark =
   (color: Rgba, ...strokes: Shader[]) =>
   () =>
     draw(40, 40, disc(color, 0.46), ...strokes)
+
+const BLUE = hex('#3d8bfd')
+const PURPLE = hex('#8b6cf6')
+const RED = hex('#f5584f')
+const TEAL = hex('#1fb89a')
+
+/** An entry icon of the course hub: a coloured disc with a white mark. */
+const hubIcon =
+  (color: Rgba, ...marks: Shader[]) =>
+  () =>
+    draw(88, 88, disc(color, 0.48), ...marks)
+const lines = [0.36, 0.5, 0.64].map((y) => segment(WHITE, 0.3, y, 0.7, y, 0.07))
+const play: Shader = (x, y, s) => {
+  const nx = x / s
+  const ny = y / s
+  return nx >= 0.4 && nx <= 0.68 && Math.abs(ny - 0.5) <= (0.68 - nx) * 0.55 ? WHITE : null
+}
 
 const logo = () =>
   draw(160, 160, disc(PRIMARY, 0.48), ring(WHITE, 0.26, 0.08), segment(WHITE, 0.62, 0.3, 0.72, 0.2, 0.1))
@@ -158,6 +173,68 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
       segment(WHITE, 0.5, 0.26, 0.5, 0.58, 0.08),
       disc(WHITE, 0.05, 0.5, 0.72),
     ),
+  // the study statistics of a course card: three bars
+  '65.png': () =>
+    draw(
+      32,
+      32,
+      rect(PRIMARY, 0.15, 0.55, 0.3, 0.85),
+      rect(PRIMARY, 0.42, 0.3, 0.57, 0.85),
+      rect(PRIMARY, 0.69, 0.12, 0.84, 0.85),
+    ),
+  // an empty box
+  '67.png': () =>
+    draw(
+      300,
+      300,
+      disc(LIGHT, 0.42),
+      rect(hex('#d5dae1'), 0.3, 0.45, 0.7, 0.72),
+      segment(hex('#c2c8d0'), 0.3, 0.45, 0.22, 0.36, 0.03),
+      segment(hex('#c2c8d0'), 0.7, 0.45, 0.78, 0.36, 0.03),
+      segment(WHITE, 0.42, 0.56, 0.58, 0.56, 0.03),
+    ),
+  // a guest's avatar
+  '71.png': () =>
+    draw(100, 100, disc(hex('#dfe3e8'), 0.5), disc(WHITE, 0.17, 0.5, 0.38), disc(WHITE, 0.3, 0.5, 0.95)),
+  // the calendar
+  '84.png': () =>
+    draw(
+      48,
+      48,
+      rect(hex('#333333'), 0.14, 0.2, 0.86, 0.86),
+      rect(WHITE, 0.2, 0.38, 0.8, 0.8),
+      rect(hex('#333333'), 0.3, 0.1, 0.38, 0.28),
+      rect(hex('#333333'), 0.62, 0.1, 0.7, 0.28),
+      rect(PRIMARY, 0.56, 0.56, 0.72, 0.72),
+    ),
+  // the course hub's entries: the question bank, then the lessons
+  '106.png': hubIcon(PRIMARY, ring(WHITE, 0.2, 0.07), disc(WHITE, 0.07)),
+  '107.png': hubIcon(BLUE, ...lines),
+  '108.png': hubIcon(
+    ORANGE,
+    segment(WHITE, 0.3, 0.52, 0.45, 0.67, 0.08),
+    segment(WHITE, 0.45, 0.67, 0.72, 0.36, 0.08),
+  ),
+  '109.png': hubIcon(PURPLE, segment(WHITE, 0.5, 0.26, 0.5, 0.58, 0.09), disc(WHITE, 0.055, 0.5, 0.72)),
+  '110.png': hubIcon(
+    TEAL,
+    ring(WHITE, 0.22, 0.07),
+    segment(WHITE, 0.5, 0.5, 0.5, 0.34, 0.07),
+    segment(WHITE, 0.5, 0.5, 0.62, 0.58, 0.07),
+  ),
+  '111.png': hubIcon(
+    RED,
+    segment(WHITE, 0.34, 0.34, 0.66, 0.66, 0.09),
+    segment(WHITE, 0.66, 0.34, 0.34, 0.66, 0.09),
+  ),
+  '112.png': hubIcon(BLUE, play),
+  '113.png': hubIcon(RED, disc(WHITE, 0.12), ring(WHITE, 0.26, 0.05)),
+  '114.png': hubIcon(
+    PURPLE,
+    rect(WHITE, 0.3, 0.36, 0.6, 0.64),
+    segment(WHITE, 0.6, 0.5, 0.72, 0.38, 0.08),
+    segment(WHITE, 0.6, 0.5, 0.72, 0.62, 0.08),
+  ),
   '124.png': () =>
     draw(
       400,
@@ -181,10 +258,10 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
     draw(
       40,
       40,
-      box(DARK, 0.16, 0.16, 0.44, 0.44),
-      box(DARK, 0.56, 0.16, 0.84, 0.44),
-      box(DARK, 0.16, 0.56, 0.44, 0.84),
-      box(DARK, 0.56, 0.56, 0.84, 0.84),
+      rect(DARK, 0.16, 0.16, 0.44, 0.44),
+      rect(DARK, 0.56, 0.16, 0.84, 0.44),
+      rect(DARK, 0.16, 0.56, 0.44, 0.84),
+      rect(DARK, 0.56, 0.56, 0.84, 0.84),
     ),
   '181.png': () => draw(40, 40, polygon(GOLD, starPoints(0.44, 0.19))),
   '182.png': () => draw(40, 40, outline(DARK, starPoints(0.42, 0.18), 0.07)),

@@ -10,6 +10,7 @@ import questions from './questions'
 import shell from './shell'
 import shellStartup from './shell-startup'
 import upload from './upload'
+import learning from './learning'
 
 // prettier-ignore
 export const areas: OpArea[] = [
@@ -23,4 +24,5 @@ export const areas: OpArea[] = [
   course,
   accountsSettings,
   questions,
+  learning,
 ]

@@ -8,6 +8,7 @@ const request = vi.hoisted(() => ({
   $customPost: vi.fn(),
   opPath: (id: string) => '/m8767/' + id,
   setNavigateToLogin: vi.fn(),
+  setLogout: vi.fn(),
 }))
 const shared = vi.hoisted(() => ({ store: null as any }))
 vi.mock('@/platform', () => import('@/test-utils/platform'))
@@ -21,6 +22,9 @@ vi.mock('@/store', async () => {
     mutations: {
       set(state: Record<string, unknown>, fields: Record<string, unknown>) {
         Object.assign(state, fields)
+      },
+      logout(state: Record<string, unknown>) {
+        state.token = ''
       },
     },
   })
@@ -125,6 +129,14 @@ describe('members of every component', () => {
     const opener = request.setNavigateToLogin.mock.calls.at(-1)![0] as () => Promise<unknown>
     await opener()
     expect(platform.router.navigateTo).toHaveBeenCalledWith({ url: '/pages/tabBar/logon/logon' })
+  })
+
+  it('hands the store’s logout to the client, which does not import the store itself', () => {
+    shared.store.commit('set', { token: 'tok' })
+    mountWithApp(() => h('i'))
+    const logout = request.setLogout.mock.calls.at(-1)![0] as () => unknown
+    logout()
+    expect(shared.store.state.token).toBe('')
   })
 })
 

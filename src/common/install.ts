@@ -5,7 +5,7 @@ import { reactive, readonly, type App } from 'vue'
 import { device } from '@/platform'
 import type { SystemInfo } from '@/platform/types'
 import { API_VERSION } from '@/config'
-import { $customPost, http, post, setNavigateToLogin } from '@/common/api/request'
+import { $customPost, http, post, setLogout, setNavigateToLogin } from '@/common/api/request'
 import { appGlobal } from '@/common/globals'
 import { answerMode } from '@/common/answerMode'
 import { message, msg } from '@/common/customUtils/message'
@@ -129,6 +129,7 @@ export function installApp(app: App): void {
   app.component('JwText', JwText)
   app.component('JwImageDiy', JwImageDiy)
   installShellPieces(app)
-  // the expired-login path opens the login page the kit's way
+  // the expired-login path logs out through the store and opens the login page the kit's way
+  setLogout(() => store.commit('logout'))
   setNavigateToLogin(() => util.navigateToLogin())
 }

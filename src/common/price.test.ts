@@ -51,6 +51,28 @@ describe('getCoursePrice', () => {
       { price: '100', group_price: '80', end_time_of_group_buying: '2026/05/20 11:00' },
       { type: 2, price: 100 },
     ],
+    [
+      'numbers instead of texts, running group buy',
+      { price: 100, group_price: 80, end_time_of_group_buying: at(HOUR) },
+      { type: 1, price: 80 },
+    ],
+    ['numeric price', { price: 100 }, { type: 2, price: 100 }],
+    [
+      'running group buy with a group price of blanks',
+      { price: '100', group_price: '  ', end_time_of_group_buying: at(HOUR) },
+      { type: 2, price: 100 },
+    ],
+    ['group price without an end time', { price: '100', group_price: '80' }, { type: 2, price: 100 }],
+    [
+      'end time as a number',
+      { price: '100', group_price: '80', end_time_of_group_buying: NOW + HOUR },
+      { type: 2, price: 100 },
+    ],
+    [
+      'end time on a day that does not exist',
+      { price: '100', group_price: '80', end_time_of_group_buying: '2026-05-32 10:00:00' },
+      { type: 2, price: 100 },
+    ],
     ['price not a number', { price: 'abc' }, { type: 2, price: 0 }],
     ['price text "0" is a price', { price: '0' }, { type: 2, price: 0 }],
     [

@@ -48,6 +48,61 @@ describe('guestOpenPages', () => {
   })
 })
 
+/** The pages a guest may open, as the product decides them. */
+const GUEST_PAGES = [
+  '/pages/tabBar/logon/logon',
+  '/pages/tabBar/index/index',
+  '/pages/tabBar/datapay/datapay',
+  '/pages/tabBar/user/user',
+  '/pages/tabBar/kaoshi/kaoshi',
+  '/pages/tabBar/zixun/zixun',
+  '/pages/tabBar/learningCenter/learningCenter',
+  '/pages/index/commodityDetails/commodityDetails',
+  '/pages/index/search/search',
+  '/pages/index/searchResult/searchResult',
+  '/pages/index/searchResultHome/searchResultHome',
+  '/pages/index/testCenter/testCenter',
+  '/pages/index/tutorship/tutorship',
+  '/pages/index/datapay/datapay',
+  '/pages/index/course/course',
+  '/pages/index/newsDetail/newsDetail',
+  '/pages/index/monikaoshiSearch/monikaoshiSearch',
+  '/pages/index/datapaySearch/datapaySearch',
+  '/pages/index/courseListPage/courseListPage',
+  '/pages/grzx/customerServiceHotline/customerServiceHotline',
+  '/pages/grzx/consult/consult',
+  '/pages/grzx/school/school',
+  '/pages/dlzc/codeLogonS/codeLogonS',
+  '/pages/dlzc/registers/registers',
+  '/pages/dlzc/forgetPassword/forgetPassword',
+  '/pages/dlzc/agreements/agreements',
+  '/pages/dlzc/privacyPolicy/privacyPolicy',
+  '/pages/dlzc/bindMobile/bindMobile',
+  '/pages/dlzc/xcxLogin/xcxLogin',
+  '/pages/guidance/guidance',
+  '/pages/xtsz/logOutSubmit/logOutSubmit',
+]
+
+describe('isGuestOpen over the whole guest list', () => {
+  it('the list holds these pages and no other', () => {
+    expect(new Set(guestOpenPages)).toEqual(new Set(GUEST_PAGES))
+  })
+
+  it.each(GUEST_PAGES)('opens %s, and no path next to it', (path) => {
+    expect(isGuestOpen(path)).toBe(true)
+    expect(isGuestOpen(path + '?id=1')).toBe(true)
+    const neighbours = [
+      path.slice(0, -1),
+      path + 's',
+      path.slice(0, path.lastIndexOf('/')),
+      path + '/index',
+      '/pages/grzx/myMessage/myMessage?next=' + path,
+      '/pages/grzx/myMessage/myMessage#' + path,
+    ]
+    expect(neighbours.filter(isGuestOpen)).toEqual([])
+  })
+})
+
 describe('isGuestOpen', () => {
   it.each([
     ['/pages/index/course/course?id=5', true],
@@ -93,15 +148,14 @@ describe('guestGuard', () => {
 })
 
 describe('routerInterceptor', () => {
+  const kinds = () => platform.interceptors.map((i) => i.kind).sort()
+
   it('guards the four opening kinds once, however often launch runs', () => {
     routerInterceptor.onLaunch()
+    expect(kinds()).toEqual(['navigateTo', 'reLaunch', 'redirectTo', 'switchTab'])
+    routerInterceptor.onLaunch()
     installGuestGuard()
-    expect(platform.interceptors.map((i) => i.kind).sort()).toEqual([
-      'navigateTo',
-      'reLaunch',
-      'redirectTo',
-      'switchTab',
-    ])
+    expect(kinds()).toEqual(['navigateTo', 'reLaunch', 'redirectTo', 'switchTab'])
     // logout removes the token: the next personal opening is refused again
     platform.stored.set('USER_TOKEN', 'tok')
     expect(
@@ -111,5 +165,13 @@ describe('routerInterceptor', () => {
     expect(
       platform.interceptors.every((i) => i.invoke({ url: '/pages/grzx/myMessage/myMessage' }) === false),
     ).toBe(true)
+  })
+
+  it('lets every opening through once taken off, and can be put on again', () => {
+    installGuestGuard()
+    uninstallGuestGuard()
+    expect(platform.interceptors).toEqual([])
+    installGuestGuard()
+    expect(kinds()).toHaveLength(4)
   })
 })

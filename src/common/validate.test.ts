@@ -43,7 +43,13 @@ describe('validate', () => {
     ['idcard', '330106200002294564', true],
     ['idcard', '110105194912310021', false],
     ['idcard', '330106200102294569', false],
+    ['idcard', '110105190001010052', true], // born 1 January 1900
+    // impossible birth dates, each with a right check character
+    ['idcard', '110105199913010021', false], // month 13
+    ['idcard', '110105200102300039', false], // 30 February
+    ['idcard', '11010518991231004X', false], // before 1900
     ['idcard', '11010519491231002', false],
+    ['idcard', '3301062000022945647', false], // 19 characters, the first 18 a valid number
     ['idcard', 11010519491231002, false],
     ['nosuchrule', 'x', false],
   ])('%s: %j -> %s', (rule, value, passes) => {
@@ -58,6 +64,8 @@ describe('validate', () => {
     ['', '0', true],
     ['1234', undefined, false],
     ['1234', 'x', false],
+    [Number.NaN, '3', false],
+    [Number.POSITIVE_INFINITY, '8', false],
   ])('length %j of %j -> %s', (value, length, passes) => {
     expect(validate(value, 'length', length)).toBe(passes)
   })

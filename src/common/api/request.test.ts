@@ -6,19 +6,22 @@ const platform = vi.hoisted(() => ({
   appEventBus: { emit: vi.fn() },
   stopPullDownRefresh: vi.fn(),
   router: { navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) },
-  getStorageSync: vi.fn((): unknown => ''),
+  getStorageSync: vi.fn((_key: string): unknown => ''),
   device: { getSystemInfoSync: () => ({ platform: 'android' }) },
 }))
 const store = vi.hoisted(() => ({ commit: vi.fn() }))
 
 vi.mock('@/platform', () => platform)
-vi.mock('@/store', () => ({ default: store }))
 
 import { appGlobal } from '@/common/globals'
 import { SERIAL } from '@/config'
-import { HttpRequest, http, post } from './request'
+import { shellOps } from './ops/shell'
+import { HttpRequest, http, post, setLogout } from './request'
 
 const TOKEN = 'tok-3f9a1c'
+const USER_INFO = shellOps.getUserInfo.id
+const SYSTEM_INFO = shellOps.baseSystemInfo.id
+const GET_FORM = shellOps.getBangding.id
 
 function answer(statusCode: number, data: unknown) {
   return { statusCode, data, header: { 'content-type': 'application/json' } }
@@ -28,10 +31,20 @@ function sent(call = 0) {
   return platform.network.request.mock.calls[call][0]
 }
 
+/** How a call ended, so that a test tells a resolved call from a rejected one. */
+function outcome(call: Promise<unknown>): Promise<{ resolved: unknown } | { rejected: unknown }> {
+  return call.then(
+    (value) => ({ resolved: value }),
+    (reason) => ({ rejected: reason }),
+  )
+}
+
 beforeEach(() => {
   vi.resetAllMocks()
   platform.network.request.mockResolvedValue(answer(200, { code: 1, msg: 'ok', data: {} }))
   appGlobal.token = TOKEN
+  // start-up hands the store's logout to the client
+  setLogout(() => store.commit('logout'))
 })
 
 afterEach(() => {
@@ -41,8 +54,8 @@ afterEach(() => {
 
 describe('addresses', () => {
   it.each([
-    ['/v1/5c78c4772da97', '/api/m8767/5c78c4772da97'],
-    ['/m8767/5c78c4772da97 ', '/api/m8767/5c78c4772da97 '],
+    ['/v1/' + USER_INFO, '/api/m8767/' + USER_INFO],
+    ['/m8767/' + USER_INFO + ' ', '/api/m8767/' + USER_INFO + ' '],
     ['https://cdn.example.com/v1/a/v1/b', 'https://cdn.example.com/m8767/a/v1/b'],
     ['http://127.0.0.1:9/x', 'http://127.0.0.1:9/x'],
   ])('sends %j to %j', async (url, address) => {
@@ -65,9 +78,31 @@ describe('addresses', () => {
   })
 })
 
+describe('a client of its own', () => {
+  it('sends a call as given, as a GET by default, and hands back the answer', async () => {
+    platform.network.request.mockResolvedValue({ statusCode: 200, data: { code: 1 } })
+    const res = await new HttpRequest().request({ url: 'https://cdn.example.com/a.json' })
+    expect(sent()).toEqual({
+      url: 'https://cdn.example.com/a.json',
+      method: 'GET',
+      data: {},
+      header: { 'Content-Type': 'application/json; charset=utf-8' },
+      timeout: 300000,
+    })
+    expect(res).toMatchObject({ statusCode: 200, data: { code: 1 } })
+    expect(res.header).toEqual({})
+  })
+
+  it('hands the caller what its response hook made of the answer', async () => {
+    const client = new HttpRequest()
+    client.interceptor.response((response) => ({ ...response, data: { code: 1, msg: '已改写' } }))
+    expect(await outcome(client.get('/x'))).toMatchObject({ resolved: { data: { code: 1, msg: '已改写' } } })
+  })
+})
+
 describe('headers', () => {
   it('sends the app headers and the token to the API', async () => {
-    await http.post('/m8767/64534cbb2c352', { client_type: 2 })
+    await http.post('/m8767/' + SYSTEM_INFO, { client_type: 2 })
     expect(sent()).toMatchObject({
       method: 'POST',
       data: { client_type: 2 },
@@ -84,7 +119,7 @@ describe('headers', () => {
   })
 
   it.each([
-    ['an absolute address on another origin', 'https://partner.example.com/api/m8767/5c78c4772da97', false],
+    ['an absolute address on another origin', 'https://partner.example.com/api/m8767/' + USER_INFO, false],
     ['a foreign address that looks like the API path', 'http://evil.example/api/x', false],
     ['an absolute address on the API origin', new URL('/api/m8767/abc', location.href).href, true],
     ['a relative path', '/m8767/abc', true],
@@ -98,7 +133,7 @@ describe('headers', () => {
 
   it('keeps a token the caller passes, before anything is stored', async () => {
     appGlobal.token = ''
-    await http.post('/m8767/5c78c4772da97', {}, { header: { 'user-token': 'fresh-login' } })
+    await http.post('/m8767/' + USER_INFO, {}, { header: { 'user-token': 'fresh-login' } })
     expect(sent().header['user-token']).toBe('fresh-login')
   })
 
@@ -108,14 +143,14 @@ describe('headers', () => {
     ['the empty text when storage holds something odd', { a: 1 }, ''],
   ])('sends %s', async (_what, stored, expected) => {
     appGlobal.token = ''
-    platform.getStorageSync.mockReturnValue(stored)
-    await http.post('/m8767/5c78c4772da97', {})
+    platform.getStorageSync.mockImplementation((key: string) => (key === 'USER_TOKEN' ? stored : ''))
+    await http.post('/m8767/' + USER_INFO, {})
     expect(sent().header['user-token']).toBe(expected)
   })
 
   it('runs a GET with the data as its query', async () => {
-    await http.get('/m8767/636cbb376d5d8', { type: 1 })
-    expect(sent()).toMatchObject({ method: 'GET', data: { type: 1 }, url: '/api/m8767/636cbb376d5d8' })
+    await http.get('/m8767/' + GET_FORM, { type: 1 })
+    expect(sent()).toMatchObject({ method: 'GET', data: { type: 1 }, url: '/api/m8767/' + GET_FORM })
   })
 })
 
@@ -193,6 +228,32 @@ describe('failures', () => {
       expect(text).not.toContain(secret)
   })
 
+  it('hands a response hook a transport failure as an answer without status', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const seen: unknown[] = []
+    const client = new HttpRequest()
+    client.interceptor.response((response) => {
+      seen.push(response)
+      return response
+    })
+    platform.network.request.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    platform.network.request.mockRejectedValueOnce(undefined)
+    const calls = [await outcome(client.post('/x')), await outcome(client.post('/y'))]
+    expect(calls).toEqual([
+      { rejected: { errMessage: '服务器错误!' } },
+      { rejected: { errMessage: '服务器错误!' } },
+    ])
+    expect(seen).toEqual([
+      {
+        data: undefined,
+        header: {},
+        config: expect.objectContaining({ url: '/x' }),
+        errMsg: 'request:fail timeout',
+      },
+      { data: undefined, header: {}, config: expect.objectContaining({ url: '/y' }), errMsg: 'request:fail' },
+    ])
+  })
+
   it('fails a call the request hook cancels, without sending it', async () => {
     const client = new HttpRequest()
     client.interceptor.request((record, cancel) => {
@@ -211,14 +272,12 @@ describe('expired login', () => {
     const calls = codes.map(async (code, i) => {
       await vi.advanceTimersByTimeAsync(i * 40)
       platform.network.request.mockResolvedValueOnce(answer(200, { code, msg: '登录已过期' }))
-      return http.post('/m8767/abc').catch((e) => e)
+      return outcome(http.post('/m8767/abc'))
     })
     const failures = await Promise.all(calls)
     failures.forEach((failure, i) => {
       expect(failure).toMatchObject({
-        statusCode: 200,
-        data: { code: codes[i] },
-        config: { url: '/api/m8767/abc' },
+        rejected: { statusCode: 200, data: { code: codes[i] }, config: { url: '/api/m8767/abc' } },
       })
     })
     await vi.advanceTimersByTimeAsync(199)
@@ -233,6 +292,33 @@ describe('expired login', () => {
     expect(platform.router.navigateTo).toHaveBeenCalledWith({ url: '/pages/tabBar/logon/logon' })
     await vi.advanceTimersByTimeAsync(1000)
     expect(platform.ui.showToast).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([['-201'], [' -203 '], ['-202'], [-201], [-202], [-203]])(
+    'logs out on the expiry code %j and fails the call with the answer',
+    async (code) => {
+      vi.useFakeTimers()
+      platform.network.request.mockResolvedValueOnce(answer(200, { code, msg: '登录已过期' }))
+      expect(await outcome(http.post('/m8767/abc'))).toMatchObject({ rejected: { data: { code } } })
+      await vi.advanceTimersByTimeAsync(200)
+      expect(store.commit).toHaveBeenCalledWith('logout')
+      expect(platform.ui.showToast).toHaveBeenCalledWith({ title: '登录失效，请重新登录', icon: 'none' })
+    },
+  )
+
+  it.each([
+    ['a code in a list', { code: ['-201'] }],
+    ['a longer code', { code: '-2010' }],
+    ['code 0', { code: 0, msg: '失败' }],
+    ['a null answer', null],
+    ['a text answer', '-201'],
+  ])('hands %s back to a raw call and stays logged in', async (_what, data) => {
+    vi.useFakeTimers()
+    platform.network.request.mockResolvedValueOnce(answer(200, data))
+    expect(await outcome(http.post('/m8767/abc'))).toMatchObject({ resolved: { statusCode: 200, data } })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(store.commit).not.toHaveBeenCalled()
+    expect(platform.ui.showToast).not.toHaveBeenCalled()
   })
 
   it('opens the login page through the opener start-up hands in', async () => {
@@ -289,10 +375,10 @@ describe('strict call', () => {
     ],
   ])('on %s %s with %j', async (_what, response, outcome, value) => {
     platform.network.request.mockResolvedValue(response)
-    const result = post('5c78c4772da97', {})
+    const result = post(shellOps.getUserInfo.id, {})
     if (outcome === 'resolves') await expect(result).resolves.toEqual(value)
     else await expect(result).rejects.toEqual(value)
-    expect(sent().url).toBe('/api/m8767/5c78c4772da97')
+    expect(sent().url).toBe('/api/m8767/' + USER_INFO)
   })
 
   it('rejects with an empty record on a transport failure', async () => {

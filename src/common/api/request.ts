@@ -14,7 +14,6 @@ import {
 } from '@/config'
 import { appGlobal } from '@/common/globals'
 import { dataOf, isCodeOne, isRecord } from './answer'
-import store from '@/store'
 import { opPath } from './apiUrls'
 
 export { apiUrls, opPath } from './apiUrls'
@@ -128,6 +127,14 @@ export function setNavigateToLogin(fn: () => unknown): void {
   navigateToLogin = fn
 }
 
+// The client ends a session the store keeps; start-up hands in how, so the two never import each other.
+let logout: () => unknown = () => undefined
+
+/** Start-up hands in the store's logout, which an expired or refused login runs. */
+export function setLogout(fn: () => unknown): void {
+  logout = fn
+}
+
 let expiryTimer: ReturnType<typeof setTimeout> | undefined
 
 function scheduleExpiredLogin(): void {
@@ -135,7 +142,7 @@ function scheduleExpiredLogin(): void {
   expiryTimer = setTimeout(() => {
     expiryTimer = undefined
     ui.showToast({ title: EXPIRED_LOGIN_TOAST, icon: 'none' })
-    store.commit('logout')
+    logout()
     navigateToLogin()
   }, EXPIRY_DELAY)
 }
@@ -154,7 +161,7 @@ function statusFailure(response: HttpResponse): HttpStatusFailure {
   const errMessage = known ?? UNKNOWN_STATUS_MESSAGE
   if (status === 401) {
     ui.showToast({ title: UNAUTHORIZED_TOAST, icon: 'none', position: 'bottom', duration: 1500 })
-    store.commit('logout')
+    logout()
   } else {
     if (!known) {
       // the answer only: request headers and bodies carry tokens and passwords

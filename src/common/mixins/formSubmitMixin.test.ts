@@ -5,13 +5,14 @@ const platform = vi.hoisted(() => ({ ui: { showToast: vi.fn() }, stopPullDownRef
 vi.mock('@/common/api/request', () => api)
 vi.mock('@/platform', () => platform)
 
+import { catalogueOps } from '@/common/api/ops/catalogue'
 import { formSubmitMixin } from './formSubmitMixin'
 import { deferred, mountMember, settle } from './testing'
 
 const toasts = () => platform.ui.showToast.mock.calls.map((c) => c[0].title)
 
 const askMixin = formSubmitMixin('dayiSendIssueForm', {
-  op: '66a38735db3af',
+  op: 'feedbackForm',
   checks: [
     { field: 'user_id', text: '请选择老师' },
     { field: 'question_title', text: '请输入问题内容' },
@@ -39,9 +40,20 @@ describe('formSubmitMixin: checks', () => {
     expect(vm.dayiSendIssueFormLoading).toBe(false)
   })
 
+  it.each([
+    ['a non-empty list', { user_id: 3, question_title: '题', picture: ['/upload/a.png'] }],
+    ['blanks where the member does not trim', { user_id: 3, question_title: '  ', picture: 'p' }],
+    ['a zero id', { user_id: 0, question_title: '题', picture: 'p' }],
+  ])('lets %s pass', async (_, fields) => {
+    api.post.mockResolvedValue({ code: 1, msg: '提问成功' })
+    await mountMember(askMixin).dayiSendIssueFormSubmit(fields)
+    expect(api.post).toHaveBeenCalledWith('feedbackForm', fields)
+    expect(toasts()).toEqual(['提问成功'])
+  })
+
   it('treats blanks as empty where the member trims', async () => {
     const reply = formSubmitMixin('teacherReplyForm', {
-      op: '66d993a1ea08a',
+      op: 'otherForm',
       checks: [{ field: 'teachers_answer', text: '您输入您要说的内容', trim: true }],
     })
     await mountMember(reply).teacherReplyFormSubmit({ teachers_answer: '  \n ' })
@@ -57,7 +69,7 @@ describe('formSubmitMixin: submit', () => {
     const callback = vi.fn(() => expect(toasts()).toEqual(['提问成功']))
     api.post.mockResolvedValue({ code: 1, msg: '提问成功', data: null })
     await vm.dayiSendIssueFormSubmit(fields, callback)
-    expect(api.post).toHaveBeenCalledWith('66a38735db3af', fields)
+    expect(api.post).toHaveBeenCalledWith('feedbackForm', fields)
     expect(api.post.mock.calls[0][1]).not.toBe(fields)
     expect(callback).toHaveBeenCalledWith()
     expect(vm.dayiSendIssueFormLoading).toBe(false)
@@ -79,7 +91,7 @@ describe('formSubmitMixin: submit', () => {
   })
 
   it('sends nothing and shows nothing on a second tap while the first runs', async () => {
-    const add = formSubmitMixin('addCarForm', { op: '66aa11d351dd9' })
+    const add = formSubmitMixin('addCarForm', { op: catalogueOps.addCarForm.id })
     const answer = deferred()
     api.post.mockReturnValue(answer.promise)
     const vm = mountMember(add)
@@ -95,29 +107,32 @@ describe('formSubmitMixin: submit', () => {
   })
 
   it.each([
+    ['no callback', undefined, []],
+    ['a callback that returns a value', () => 'done', []],
+    ['a callback that returns a promise', () => Promise.resolve('done'), []],
     [
-      'throws',
+      'a callback that throws',
       () => {
         throw new Error('page fault')
       },
+      ['Error: page fault'],
     ],
-    ['rejects', () => Promise.reject(new Error('page fault'))],
-  ])('keeps the success when the callback %s, and logs the error', async (_, callback) => {
+    ['a callback that rejects', () => Promise.reject(new Error('page fault')), ['Error: page fault']],
+  ])('keeps the success with %s, logging only a fault of the callback', async (_, callback, logged) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     api.post.mockResolvedValue({ code: 1, msg: '领取成功' })
-    const vm = mountMember(formSubmitMixin('couponForm', { op: '66966110a664e' }))
+    const vm = mountMember(formSubmitMixin('couponForm', { op: catalogueOps.couponForm.id }))
     await vm.couponFormSubmit({ freecouponlist_id: 2 }, callback)
     await settle()
     expect(toasts()).toEqual(['领取成功'])
-    expect(error).toHaveBeenCalledTimes(1)
-    expect(String(error.mock.calls[0][1])).toContain('page fault')
+    expect(error.mock.calls.map((call) => String(call[1]))).toEqual(logged)
     expect(vm.couponFormLoading).toBe(false)
   })
 })
 
 describe('formSubmitMixin: members with their own steps', () => {
   const setPayPwd = formSubmitMixin('setPayPwdForm', {
-    op: '5f69e0271835d',
+    op: 'profileForm',
     successToast: false,
     extraData: () => ({ isSetPayPwdSuccess: false }),
     after(vm, answer) {
@@ -131,6 +146,7 @@ describe('formSubmitMixin: members with their own steps', () => {
 
   it('a silent member shows nothing on success and hands the answer’s data to the callback', async () => {
     const vm = mountMember(setPayPwd)
+    expect(vm.isSetPayPwdSuccess).toBe(false)
     const callback = vi.fn()
     api.post.mockResolvedValue({ code: 1, msg: '设置成功', data: { ok: 1 } })
     await vm.setPayPwdFormSubmit({ set_pay_password: '135790' }, callback)
@@ -153,7 +169,7 @@ describe('formSubmitMixin: members with their own steps', () => {
   it('sends its notice before the callback runs, and the callback gets the notice', async () => {
     const order: string[] = []
     const follow = formSubmitMixin('guangchangguanzhuForm', {
-      op: '66a2f9321aa3f',
+      op: 'replyForm',
       after(_vm, answer, fields) {
         const notice = { user_id: fields.user_id, valid: answer.data.is_follow }
         order.push('notice')

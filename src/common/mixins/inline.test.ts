@@ -51,6 +51,21 @@ describe('inlinePagedList', () => {
     expect(vm.noticeList[0]).toEqual({ aid: 1 })
   })
 
+  it('ends loading on a page without rows although the total promises more', async () => {
+    api.http.post.mockResolvedValueOnce(raw(pageAnswer(10, 25))).mockResolvedValueOnce(raw(pageAnswer(0, 25)))
+    const vm = mountMember(notices)
+    await vm.rList()
+    runHook(vm, 'onReachBottom')
+    await settle()
+    runHook(vm, 'onReachBottom')
+    await settle()
+    expect([vm.noticeList.length, vm.noticeListLoading, api.http.post.mock.calls.length]).toEqual([
+      10,
+      false,
+      2,
+    ])
+  })
+
   it.each([
     ['another code', () => Promise.resolve(raw({ code: 0, msg: 'x' }))],
     ['a failed call', () => Promise.reject({ statusCode: 500, errMessage: '服务器错误(500)' })],

@@ -23,6 +23,8 @@ export interface InlinePagedListOptions<RN extends string, GN extends string> {
   /** request fields from the page's data; a missing value is not sent */
   fields?: (vm: Vm) => Fields
   listRows?: number
+  /** ms from a reset to its reload; 300 unless the page runs a delay of its own */
+  resetDelay?: number
 }
 
 export const INLINE_RESET_DELAY = 300
@@ -53,7 +55,7 @@ export function inlinePagedList<
     [n.reset](this: Vm) {
       // an answer still to come belongs to the list before the reset
       latest.delete(this)
-      scheduleReset(this, n, INLINE_RESET_DELAY, () => void this[n.get]())
+      scheduleReset(this, n, options.resetDelay ?? INLINE_RESET_DELAY, () => void this[n.get]())
     },
 
     async [n.get](this: Vm) {
@@ -82,7 +84,8 @@ export function inlinePagedList<
           this[n.list] = [...(this[n.list] as Row[]), ...rows]
           this[n.page] = (this[n.page] as number) + 1
           this[n.total] = total(data.total)
-          this[n.loading] = (this[n.list] as Row[]).length < (this[n.total] as number)
+          // a page without rows ends loading, or every reach-bottom would ask again
+          this[n.loading] = rows.length > 0 && (this[n.list] as Row[]).length < (this[n.total] as number)
         } else {
           this[n.loading] = false
         }

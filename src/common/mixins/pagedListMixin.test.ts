@@ -5,10 +5,11 @@ const platform = vi.hoisted(() => ({ ui: { showToast: vi.fn() }, stopPullDownRef
 vi.mock('@/common/api/request', () => api)
 vi.mock('@/platform', () => platform)
 
+import { catalogueOps } from '@/common/api/ops/catalogue'
 import { pagedListMixin } from './pagedListMixin'
 import { deferred, mountMember, pageAnswer, runHook, settle } from './testing'
 
-const OP = '66c58d33bd1a6'
+const OP = catalogueOps.courseListByCate.id
 const listMixin = pagedListMixin('courseList', {
   op: OP,
   hook: 'fields',
@@ -94,6 +95,72 @@ describe('pagedListMixin: requests', () => {
     expect(vm.courseList).toHaveLength(1)
   })
 
+  it.each([
+    [
+      'an operation that is no text',
+      () => ({ api: 5, params: { course_name: 'x' } }),
+      '',
+      { course_name: 'x' },
+    ],
+    ['fields that are no record', () => ({ api: OP, params: 'x' }), OP, {}],
+    ['nothing', () => undefined, '', {}],
+  ])('posts what it can of a hook that answers %s, without a fault', async (_, hook, op, fields) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const chosen = pagedListMixin('courseList', { hook: 'api' })
+    api.post.mockResolvedValue(pageAnswer(0, 0))
+    await mountMember(chosen, { methods: { getcourseListParams: hook } }).getcourseList()
+    expect(api.post).toHaveBeenCalledWith(op, { page: 1, list_rows: 20, ...fields })
+    expect(error).not.toHaveBeenCalled()
+  })
+
+  it('posts to no operation, without a fault, when the page names none', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    api.post.mockResolvedValue(pageAnswer(0, 0))
+    await mountMember(pagedListMixin('courseList', { hook: 'api' })).getcourseList()
+    expect(api.post).toHaveBeenCalledWith('', { page: 1, list_rows: 20 })
+    expect(error).not.toHaveBeenCalled()
+  })
+
+  it('sends the member’s own data keys through its fields', async () => {
+    const exams = pagedListMixin('examList', {
+      op: OP,
+      extraData: () => ({ examType: 2 }),
+      fields: (vm) => ({ type: vm.examType }),
+    })
+    api.post.mockResolvedValue(pageAnswer(0, 0))
+    await mountMember(exams).getexamList()
+    expect(body()).toEqual({ page: 1, list_rows: 20, type: 2 })
+  })
+
+  it.each([
+    [5, 5],
+    [1, 1],
+    [0, 3],
+    [-1, 3],
+    ['2', 3],
+    [undefined, 3],
+  ])('after two pages, get(%j) asks for page %i', async (asked, sentPage) => {
+    api.post.mockResolvedValueOnce(pageAnswer(20, 100)).mockResolvedValueOnce(pageAnswer(20, 100, 20))
+    const vm = page()
+    await vm.getcourseList()
+    await vm.getcourseList()
+    api.post.mockResolvedValueOnce(pageAnswer(20, 100, 20 * (sentPage - 1)))
+    await vm.getcourseList(asked)
+    expect(body(2).page).toBe(sentPage)
+    expect(vm.courseListPage).toBe(sentPage + 1)
+  })
+
+  it('replaces the rows when page 1 loads again without a reset', async () => {
+    api.post.mockResolvedValueOnce(pageAnswer(20, 45)).mockResolvedValueOnce(pageAnswer(20, 45, 20))
+    const vm = page()
+    await vm.getcourseList()
+    await vm.getcourseList()
+    api.post.mockResolvedValueOnce(pageAnswer(20, 45))
+    await vm.getcourseList(1)
+    expect(vm.courseList.map((r: any) => r.aid)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+    expect([vm.courseListPage, vm.courseListLoading]).toEqual([2, true])
+  })
+
   it('loads 20, 20 and 5 rows of 45, then reaching the bottom sends nothing', async () => {
     api.post
       .mockResolvedValueOnce(pageAnswer(20, 45))
@@ -123,7 +190,7 @@ describe('pagedListMixin: requests', () => {
 
   it('gives every row bwid and an animation time restarting at 0.25 on each page', async () => {
     const withExtra = pagedListMixin('fankuiList', {
-      op: '641472eb35317',
+      op: 'otherList',
       extend: () => ({ shoMore: false }),
     })
     api.post.mockResolvedValueOnce(pageAnswer(3, 6)).mockResolvedValueOnce(pageAnswer(3, 6, 3))

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { computed } from 'vue'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { cleanStyle, loadSanitizer, sanitizeHtml } from './sanitize'
 
 /** Parses the sanitised HTML back so the tests look at what a browser would build. */
@@ -67,6 +67,7 @@ describe('sanitizeHtml with hostile input', () => {
     ['vbscript:msgbox(1)'],
     ['data:text/html,<script>alert(1)</script>'],
     ['file:///etc/passwd'],
+    ['java\u0085script:alert(1)'],
   ])('takes the address off a link to %j', (href) => {
     const a = dom(`<a href="${href.replace(/"/g, '&quot;')}">tap</a>`).querySelector('a')!
     expect(a.hasAttribute('href')).toBe(false)
@@ -94,10 +95,18 @@ describe('sanitizeHtml with hostile input', () => {
     ['p\\6f sition: fixed; color: red', 'color: red'],
     ['position: /* */ fixed', ''],
     ['position: relative; color: red', 'position: relative; color: red'],
+    ['color: red; position: fixed', 'color: red'],
+    ['/*:*/position: fixed', ''],
+    ['/* a: b */position: fixed; color: red', 'color: red'],
+    ['\\70osition: fixed', ''],
+    ['posit\\ion: sticky', ''],
+    ['color: red; position fixed', 'color: red'],
+    ['table-layout: fixed; width: 100%', 'table-layout: fixed; width: 100%'],
   ])('strips fixed and sticky positioning from %j', (style, kept) => {
     expect(cleanStyle(style)).toBe(kept)
     const p = dom(`<p style="${style}">x</p>`).querySelector('p')!
     expect(p.style.position).not.toMatch(/fixed|sticky/)
+    expect(p.hasAttribute('style')).toBe(kept !== '')
   })
 
   it('gives no class or id that could borrow the app styles or shadow its globals', () => {
@@ -120,6 +129,10 @@ describe('sanitizeHtml with benign input', () => {
       '<table border="1"><thead><tr><th colspan="2">科目</th></tr></thead><tbody><tr><td>会计</td><td rowspan="1">90</td></tr></tbody></table>',
     ],
     ['lists and headings', '<h2>课程介绍</h2><ul><li>一</li><li>二</li></ul><ol start="3"><li>三</li></ol>'],
+    [
+      'old-style markup',
+      '<font color="red" face="serif" size="3">注意</font><table cellspacing="0" cellpadding="2"><tbody><tr><td>1</td></tr></tbody></table>',
+    ],
   ])('keeps %s as they were', (_name, html) => {
     const expected = document.createElement('div')
     expected.innerHTML = html
@@ -148,8 +161,16 @@ describe('sanitizeHtml with benign input', () => {
     expect(img.style.borderWidth).toBe('1px')
   })
 
+  it('fits a picture without a style of its own to the width', () => {
+    const img = dom('<p><img src="/upload/a.png"></p>').querySelector('img')!
+    expect([img.style.maxWidth, img.style.height]).toEqual(['100%', 'auto'])
+  })
+
   it.each([
     ['https://www.example.com/a', true],
+    ['ht\ttps://www.example.com/a', true],
+    ['detail', false],
+    ['/pages/index/news/news?from=https://www.example.com/', false],
     ['http://www.example.com/a', true],
     ['//www.example.com/a', true],
     ['/pages/index/news/news', false],
@@ -162,5 +183,51 @@ describe('sanitizeHtml with benign input', () => {
     expect([a.getAttribute('target'), a.getAttribute('rel')]).toEqual(
       apart ? ['_blank', 'noopener noreferrer'] : [null, null],
     )
+  })
+})
+
+describe('sanitizeHtml where it cannot clean', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.doUnmock('dompurify')
+    vi.resetModules()
+  })
+
+  const HOSTILE = '<img src="x" onerror="alert(1)"><b>a & b</b>'
+  /** what the text of the result reads once put into the DOM, and whether any element came of it */
+  function asShown(html: string) {
+    const box = document.createElement('div')
+    box.innerHTML = html
+    return { text: box.textContent, elements: box.querySelectorAll('*').length }
+  }
+
+  it('shows the markup as text when there is no DOM at all', () => {
+    vi.stubGlobal('window', undefined)
+    expect(asShown(sanitizeHtml(HOSTILE))).toEqual({ text: HOSTILE, elements: 0 })
+  })
+
+  it('shows the markup as text where the web view cannot run the sanitiser', async () => {
+    vi.resetModules()
+    vi.doMock('dompurify', () => ({
+      default: () => ({ isSupported: false, addHook: () => {}, sanitize: (html: string) => html }),
+    }))
+    const fresh = await import('./sanitize')
+    await fresh.loadSanitizer()
+    expect(asShown(fresh.sanitizeHtml(HOSTILE))).toEqual({ text: HOSTILE, elements: 0 })
+  })
+
+  it('fetches a sanitiser that could not be fetched (offline) again on the next call', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.resetModules()
+    vi.doMock('dompurify', () => {
+      throw new Error('offline')
+    })
+    const fresh = await import('./sanitize')
+    await fresh.loadSanitizer()
+    expect(fresh.sanitizeHtml('<p>一</p>')).toBe('')
+    expect(warn).toHaveBeenCalled()
+    vi.doUnmock('dompurify')
+    await fresh.loadSanitizer()
+    expect(fresh.sanitizeHtml('<p onclick="alert(1)">一</p>')).toBe('<p>一</p>')
   })
 })

@@ -40,6 +40,7 @@ describe('buildUrl and parseQuery', () => {
     ['v=%E4%B8%AD%', { v: '中%' }],
     ['v=a+b', { v: 'a+b' }],
     ['v=%2525', { v: '%25' }],
+    ['=x&a=1', { '': 'x', a: '1' }],
     ['', {}],
   ])('parses %j', (text, expected) => {
     expect(parseQuery(text)).toEqual(expected)
@@ -51,6 +52,13 @@ describe('buildUrl and parseQuery', () => {
     expect(Object.keys(q)).toEqual(['__proto__', 'constructor'])
     expect(q.constructor).toBe('y')
   })
+
+  it('gives a record the page may change and delete from', () => {
+    const q = parseQuery('id=5&title=a')
+    q.id = '6'
+    delete q.title
+    expect(q).toEqual({ id: '6' })
+  })
 })
 
 describe('normalizePath', () => {
@@ -58,6 +66,7 @@ describe('normalizePath', () => {
     ['/pages/temp', '/pages/temp'],
     ['pages/temp', '/pages/temp'],
     ['///pages/temp/', '/pages/temp'],
+    ['/pages/temp//', '/pages/temp'],
     ['/pages/temp?x=/a/', '/pages/temp'],
     [' /pages/temp ', '/pages/temp'],
     ['/', ''],
@@ -69,6 +78,10 @@ describe('normalizePath', () => {
   it('keeps the raw query after the first "?"', () => {
     expect(splitUrl('pages/temp/?a=1?b=2')).toEqual({ path: '/pages/temp', query: 'a=1?b=2' })
   })
+
+  it('gives a URL that is only a query no path', () => {
+    expect(splitUrl('?a=1')).toEqual({ path: '', query: 'a=1' })
+  })
 })
 
 describe('isForeignUrl', () => {
@@ -78,6 +91,8 @@ describe('isForeignUrl', () => {
     ['//example.com/pages/temp', true],
     ['\\\\example.com', true],
     ['javascript:alert(1)', true],
+    [' https://example.com', true],
+    ['  //example.com/pages/temp', true],
     ['/pages/temp', false],
     ['pages/temp?u=http://x', false],
   ])('%j -> %s', (url, foreign) => {

@@ -37,7 +37,8 @@ function setup({ missing = [] }: Setup = {}) {
       page.$vm = { page }
       log.push(`${short(page)}:onLoad`)
     },
-    callHook: (page, name) => log.push(`${short(page)}:${name}`),
+    callHook: (page, name, ...args) =>
+      log.push([`${short(page)}:${name}`, ...args.map((a) => JSON.stringify(a))].join(':')),
   })
   const stack = () => rt.getCurrentPages().map((p) => short(p as PageState))
   return { rt, log, loads, stack }
@@ -171,14 +172,14 @@ describe('page stack', () => {
     log.length = 0
     const fail = vi.fn()
     const res = await rt.navigateBack({ delta: 1, fail })
-    expect(res.errMsg).toMatch(/^navigateBack:fail/)
+    expect(res.errMsg).toBe('navigateBack:fail there is no page to go back to')
     expect(fail).toHaveBeenCalledWith(res)
     expect(stack()).toEqual(['kaoshi'])
     expect(log).toEqual([])
   })
 
   it('keeps tab pages alive across switches and loads a relaunched tab anew', async () => {
-    const { rt, log } = setup()
+    const { rt, log, loads, stack } = setup()
     await run(rt, [
       ['reLaunch', HOME],
       ['switchTab', KAOSHI],
@@ -187,11 +188,95 @@ describe('page stack', () => {
       ['switchTab', KAOSHI],
     ])
     expect(log.filter((l) => l.endsWith(':onLoad'))).toEqual(['index:onLoad', 'kaoshi:onLoad', 'temp:onLoad'])
+    expect(loads).toEqual([HOME, KAOSHI, TEMP])
+    expect(stack()).toEqual(['kaoshi'])
     expect(rt.state.tabs.map(short)).toEqual(['index', 'kaoshi'])
     await rt.reLaunch(KAOSHI)
     expect(log.filter((l) => l === 'kaoshi:onLoad')).toHaveLength(2)
     expect(log).toContain('index:onUnload')
     expect(rt.state.tabs.map(short)).toEqual(['kaoshi'])
+    expect(loads).toEqual([HOME, KAOSHI, TEMP, KAOSHI])
+    expect(rt.top()!.component).toEqual({ name: KAOSHI })
+  })
+
+  it('finishes an opening only once the frame reports the page ready', async () => {
+    const rt = createPageRuntime({
+      table: pageTable,
+      homePath: HOME,
+      loadPage: async (path) => ({ name: path }),
+    })
+    let finished = false
+    const opening = rt.reLaunch(HOME).then(() => (finished = true))
+    await vi.waitFor(() => expect(rt.top()).toBeDefined())
+    // every step that does not wait for the page has run by the next task
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(finished).toBe(false)
+    rt.top()!.markReady()
+    await opening
+    expect(finished).toBe(true)
+  })
+
+  it('opens a page by redirect when nothing is open yet', async () => {
+    const { rt, stack } = setup()
+    expect((await rt.redirectTo(TEMP)).errMsg).toBe('redirectTo:ok')
+    expect(stack()).toEqual(['temp'])
+  })
+
+  it('keeps a tab alive, hidden, when a page is redirected to from it', async () => {
+    const { rt, log, loads, stack } = setup()
+    await rt.reLaunch(HOME)
+    log.length = 0
+    await rt.redirectTo(TEMP)
+    expect(log).toEqual(['index:onHide', 'temp:onLoad', 'temp:onShow'])
+    expect(rt.state.tabs.map(short)).toEqual(['index'])
+    await rt.switchTab(HOME)
+    expect(stack()).toEqual(['index'])
+    expect(loads).toEqual([HOME, TEMP])
+    expect(log.slice(3)).toEqual(['temp:onUnload', 'index:onShow'])
+  })
+
+  it('keeps no page alive as a tab that is no tab, redirected to or relaunched', async () => {
+    const { rt } = setup()
+    await run(rt, [
+      ['reLaunch', HOME],
+      ['redirectTo', TEMP],
+    ])
+    expect(rt.state.tabs.map(short)).toEqual(['index'])
+    await rt.reLaunch(REG)
+    expect(rt.state.tabs).toEqual([])
+  })
+
+  it('opens a tab without the query it was asked with', async () => {
+    const { rt } = setup()
+    await rt.reLaunch(HOME)
+    await rt.switchTab(`${KAOSHI}?from=home`)
+    expect([rt.top()!.url, rt.top()!.options]).toEqual([KAOSHI, {}])
+  })
+
+  it('starts a page with its sub-windows hidden, and with nothing of its own drawn yet', async () => {
+    const { rt } = setup()
+    await rt.reLaunch(HOME)
+    await rt.navigateTo(COURSE)
+    const ids = pageTable.find((e) => e.path === COURSE)!.subWindows!.map((w) => w.id)
+    expect(Object.keys(rt.top()!.ui.subWindows)).toEqual(ids)
+    expect(Object.values(rt.top()!.ui.subWindows)).toEqual(
+      ids.map(() => ({ shown: false, animation: 'none', duration: 0 })),
+    )
+    expect((rt.getCurrentPages()[0] as PageState).ui).toEqual({
+      title: null,
+      frontColor: null,
+      backgroundColor: null,
+      refreshing: false,
+      subWindows: {},
+    })
+  })
+
+  it('stays on a lone page on back when the home tab cannot be opened, and says why', async () => {
+    const { rt, stack } = setup()
+    await rt.reLaunch(TEMP)
+    rt.addInterceptor('switchTab', { invoke: () => false })
+    expect((await rt.navigateBack()).errMsg).toBe('navigateBack:fail cancelled')
+    expect(stack()).toEqual(['temp'])
   })
 
   it('puts the shown tab at the bottom of the current pages', async () => {
@@ -250,6 +335,22 @@ describe('lifecycle hooks', () => {
     expect(log).toEqual(expected)
   })
 
+  it('reports success on a switch to the tab already shown', async () => {
+    const { rt } = setup()
+    await rt.reLaunch(HOME)
+    const success = vi.fn()
+    const res = await rt.switchTab({ url: HOME, success })
+    expect(res).toEqual({ errMsg: 'switchTab:ok' })
+    expect(success).toHaveBeenCalledWith(res)
+  })
+
+  it('does nothing when the app goes to the back and returns before any page is open', () => {
+    const { rt, log } = setup()
+    rt.appHidden()
+    rt.appShown()
+    expect(log).toEqual([])
+  })
+
   it('shows and hides the top page when the app goes to the back and returns', async () => {
     const { rt, log } = setup()
     await run(rt, [
@@ -304,10 +405,62 @@ describe('failed openings', () => {
     async (url) => {
       const { rt, stack, loads } = setup()
       await rt.reLaunch(HOME)
+      const invoke = vi.fn()
+      rt.addInterceptor('navigateTo', { invoke })
       const res = await rt.navigateTo(url)
       expect(res.errMsg).toMatch(/^navigateTo:fail url ".*" is not a page of this app$/)
       expect(stack()).toEqual(['index'])
       expect(loads).toEqual([HOME])
+      expect(invoke).not.toHaveBeenCalled()
+    },
+  )
+
+  it.each([[undefined], [{}], [{ url: 5 }]])(
+    'fails an opening without an address (%j) cleanly',
+    async (input) => {
+      const { rt, stack } = setup()
+      await rt.reLaunch(HOME)
+      const res = await rt.navigateTo(input as never)
+      expect(res.errMsg).toBe('navigateTo:fail page "" is not found')
+      expect(stack()).toEqual(['index'])
+    },
+  )
+
+  it.each<[string, 'navigateTo' | 'navigateBack', unknown, string]>([
+    ['an error', 'navigateTo', new Error('page failed'), 'page failed'],
+    ['a text', 'navigateTo', 'page failed', 'page failed'],
+    ['nothing', 'navigateTo', undefined, 'undefined'],
+    ['an error', 'navigateBack', new Error('page failed'), 'page failed'],
+    ['nothing', 'navigateBack', undefined, 'undefined'],
+  ])(
+    'fails cleanly when the page throws %s while %s shows it, and the next opening works',
+    async (_what, kind, thrown, reason) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+      let armed = false
+      const rt = createPageRuntime({
+        table: pageTable,
+        homePath: HOME,
+        loadPage: async (path) => ({ name: path }),
+        mountPage: async () => {},
+        callHook: (_page, name) => {
+          if (armed && name === 'onShow') {
+            armed = false
+            throw thrown
+          }
+        },
+      })
+      await run(rt, [
+        ['reLaunch', HOME],
+        ['navigateTo', TEMP],
+      ])
+      armed = true
+      const fail = vi.fn()
+      const res =
+        kind === 'navigateBack' ? await rt.navigateBack({ fail }) : await rt.navigateTo({ url: REG, fail })
+      expect(res.errMsg).toBe(`${kind}:fail ${reason}`)
+      expect(fail).toHaveBeenCalledWith(res)
+      expect(error).toHaveBeenCalledTimes(1)
+      expect((await rt.navigateTo(COURSE)).errMsg).toBe('navigateTo:ok')
     },
   )
 
@@ -432,6 +585,57 @@ describe('interceptors', () => {
     expect(stack()).toEqual(['index'])
   })
 
+  it.each([
+    ['an address that is no text', { url: 5 }],
+    ['no address', {}],
+  ])('a rewrite to %s fails naming no page', async (_what, verdict) => {
+    const { rt, stack } = setup()
+    await rt.reLaunch(HOME)
+    rt.addInterceptor('navigateTo', { invoke: () => verdict as never })
+    expect((await rt.navigateTo(TEMP)).errMsg).toBe('navigateTo:fail page "" is not found')
+    expect(stack()).toEqual(['index'])
+  })
+
+  it('without a verdict of their own let the opening through', async () => {
+    const { rt, stack } = setup()
+    await rt.reLaunch(HOME)
+    rt.addInterceptor('navigateTo', { fail: vi.fn() })
+    expect((await rt.navigateTo(TEMP)).errMsg).toBe('navigateTo:ok')
+    expect(stack()).toEqual(['index', 'temp'])
+  })
+
+  it('removed twice, take no other interceptor with them', async () => {
+    const { rt } = setup()
+    await rt.reLaunch(HOME)
+    const removeFirst = rt.addInterceptor('navigateTo', { invoke: () => {} })
+    rt.addInterceptor('navigateTo', { invoke: () => false })
+    removeFirst()
+    removeFirst()
+    expect((await rt.navigateTo(TEMP)).errMsg).toBe('navigateTo:fail cancelled')
+  })
+
+  it('can be put only on the four opening kinds', () => {
+    const { rt } = setup()
+    expect(() => rt.addInterceptor('navigateBack' as never, { invoke: () => false })).toThrow(
+      'unknown navigation kind "navigateBack"',
+    )
+  })
+
+  it('opening another page meanwhile: idle waits for that one too', async () => {
+    const { rt, stack } = setup()
+    await rt.reLaunch(HOME)
+    rt.addInterceptor('navigateTo', {
+      invoke: (args) => {
+        if (args.url.startsWith(LOGIN)) return
+        void rt.navigateTo(LOGIN)
+        return false
+      },
+    })
+    void rt.navigateTo(ORDERS)
+    await rt.idle()
+    expect(stack()).toEqual(['index', 'logon'])
+  })
+
   it('a rewrite to an address outside the app fails', async () => {
     const { rt } = setup()
     await rt.reLaunch(HOME)
@@ -475,6 +679,16 @@ describe('opener channel', () => {
     expect(heard.mock.calls[0][0]).toBe(record)
   })
 
+  it('ignores an event entry that is no function: what the page sends waits for a real handler', async () => {
+    const { rt } = setup()
+    await rt.reLaunch(HOME)
+    const res = await rt.navigateTo({ url: TEMP, events: { update: undefined as never } })
+    rt.top()!.channel.emit('update', 1)
+    const heard = vi.fn()
+    res.eventChannel!.on('update', heard)
+    expect(heard).toHaveBeenCalledWith(1)
+  })
+
   it('hands no channel to openings other than open', async () => {
     const { rt } = setup()
     expect((await rt.reLaunch(HOME)).eventChannel).toBeUndefined()
@@ -502,6 +716,35 @@ describe('pull-down refresh', () => {
     expect(page.ui.refreshing).toBe(true)
     vi.advanceTimersByTime(1)
     expect(page.ui.refreshing).toBe(false)
+  })
+
+  it('lets a second pull-down run its full time after the first was stopped', async () => {
+    vi.useFakeTimers()
+    const { rt } = setup()
+    await rt.reLaunch(ZIXUN)
+    const page = rt.top()!
+    rt.startPullDownRefresh()
+    vi.advanceTimersByTime(PULL_DOWN_TIMEOUT / 2)
+    rt.stopPullDownRefresh()
+    rt.startPullDownRefresh()
+    vi.advanceTimersByTime(PULL_DOWN_TIMEOUT - 1)
+    expect(page.ui.refreshing).toBe(true)
+  })
+})
+
+describe('page events', () => {
+  it('reach the page on top only, with what the page container sent', async () => {
+    const { rt, log } = setup()
+    await run(rt, [
+      ['reLaunch', HOME],
+      ['navigateTo', TEMP],
+    ])
+    const [home, temp] = rt.getCurrentPages() as PageState[]
+    log.length = 0
+    rt.pageEvent(temp, 'onReachBottom')
+    rt.pageEvent(temp, 'onPageScroll', { scrollTop: 120 })
+    rt.pageEvent(home, 'onReachBottom')
+    expect(log).toEqual(['temp:onReachBottom', 'temp:onPageScroll:{"scrollTop":120}'])
   })
 })
 
@@ -542,6 +785,8 @@ describe('browser history', () => {
     await run(rt, [
       ['navigateTo', `${TEMP}?a=1`],
       ['navigateTo', REG],
+      ['navigateTo', ORDERS],
+      ['navigateBack', 1],
       ['redirectTo', COURSE],
       ['navigateBack', 2],
       ['switchTab', KAOSHI],
@@ -550,6 +795,8 @@ describe('browser history', () => {
       `replace ${HOME}`,
       `push ${TEMP}?a=1`,
       `push ${REG}`,
+      `push ${ORDERS}`,
+      'go -1',
       `replace ${COURSE}`,
       'go -2',
       `replace ${KAOSHI}`,
@@ -558,15 +805,19 @@ describe('browser history', () => {
 
   it('pops a page on browser back and undoes a forward move', async () => {
     const { h, calls, pop } = fakeHistory()
-    const { rt, stack } = setup()
+    const { rt, stack, log } = setup()
     await rt.start({ entryPath: HOME, history: h })
     await run(rt, [
       ['navigateTo', TEMP],
       ['navigateTo', REG],
     ])
+    calls.length = 0
+    log.length = 0
     pop(1)
     await rt.idle()
     expect(stack()).toEqual(['index', 'temp'])
+    expect(log).toEqual(['registers:onUnload', 'temp:onShow'])
+    expect(calls).toEqual([])
     calls.length = 0
     pop(2)
     await rt.idle()
@@ -574,16 +825,47 @@ describe('browser history', () => {
     expect(stack()).toEqual(['index', 'temp'])
   })
 
-  it('on browser back with nothing below goes home from a page and stays on a tab', async () => {
+  it.each<[string, string, boolean, string[], string[]]>([
+    ['goes home from a page', REG, false, ['index'], [`replace ${HOME}`]],
+    ['stays on a tab and puts its address back', KAOSHI, false, ['kaoshi'], [`replace ${KAOSHI}`]],
+    ['stays on a page the home tab cannot replace', REG, true, ['registers'], [`replace ${REG}`]],
+  ])('on browser back with nothing below %s', async (_what, lone, homeRefused, expected, history) => {
     const { h, calls, pop } = fakeHistory()
     const { rt, stack } = setup()
     await rt.start({ entryPath: HOME, history: h })
     await run(rt, [
       ['navigateTo', TEMP],
-      ['reLaunch', REG],
+      ['reLaunch', lone],
     ])
+    if (homeRefused) rt.addInterceptor('switchTab', { invoke: () => false })
     calls.length = 0
     pop(0)
+    await rt.idle()
+    expect(stack()).toEqual(expected)
+    expect(calls).toEqual(history)
+  })
+
+  it('changes nothing on a history event for the entry already shown', async () => {
+    const { h, calls, pop } = fakeHistory()
+    const { rt, stack, log } = setup()
+    await rt.start({ entryPath: HOME, history: h })
+    await rt.navigateTo(TEMP)
+    calls.length = 0
+    log.length = 0
+    pop(1)
+    await rt.idle()
+    expect([stack(), calls, log]).toEqual([['index', 'temp'], [], []])
+  })
+
+  it('after an address edited by hand, browser back leaves the page and shows the address of the one below', async () => {
+    const { h, calls, pop } = fakeHistory()
+    const { rt, stack } = setup()
+    await rt.start({ entryPath: HOME, history: h })
+    await rt.navigateTo(`${TEMP}?a=1`)
+    pop(null)
+    await rt.idle()
+    calls.length = 0
+    pop(1)
     await rt.idle()
     expect(stack()).toEqual(['index'])
     expect(calls).toEqual([`replace ${HOME}`])
@@ -603,6 +885,17 @@ describe('browser history', () => {
 })
 
 describe('start', () => {
+  /** like the guest guard: the home tab is open to guests, any other page opens the login page instead */
+  function guestLike(rt: ReturnType<typeof setup>['rt']) {
+    rt.addInterceptor('reLaunch', {
+      invoke: (args) => {
+        if (args.url === HOME) return
+        void rt.navigateTo(LOGIN)
+        return false
+      },
+    })
+  }
+
   it.each([
     [`${COURSE}?id=9`, ['course']],
     [`pages/grzx/myOrder/myOrder`, ['myOrder']],
@@ -625,6 +918,24 @@ describe('start', () => {
       },
     })
     await rt.start({ url: ORDERS, entryPath: HOME })
+    expect(stack()).toEqual(['logon'])
+  })
+
+  it.each(['/pages/nope', ''])(
+    'from the address %j opens the entry page, which a guard lets a guest see',
+    async (url) => {
+      const { rt, stack } = setup()
+      guestLike(rt)
+      await rt.start({ url, entryPath: HOME })
+      expect(stack()).toEqual(['index'])
+    },
+  )
+
+  it('keeps the login page a guard opened instead of the start page, and reports the refusal', async () => {
+    const { rt, stack } = setup()
+    guestLike(rt)
+    const res = await rt.start({ url: ORDERS, entryPath: HOME })
+    expect(res.errMsg).toBe('reLaunch:fail cancelled')
     expect(stack()).toEqual(['logon'])
   })
 

@@ -8,6 +8,7 @@ import { materialsNewsOps } from './materials-news'
 import { purchasesOps } from './purchases'
 import { questionOps } from './questions'
 import { shellOps } from './shell'
+import { learningOps } from './learning'
 
 export * from './op'
 
@@ -19,6 +20,7 @@ export const opAreas = {
   materialsNews: materialsNewsOps,
   purchases: purchasesOps,
   questions: questionOps,
+  learning: learningOps,
 }
 
 type Areas = typeof opAreas

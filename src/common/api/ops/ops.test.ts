@@ -11,17 +11,6 @@ const TABLE_DIR = 'src/common/api/ops/'
 const SCANNED = ['src', 'fake-server', 'e2e', 'scripts', 'build']
 const TEXT_FILE = /\.(ts|vue|js|mjs|cjs|json|md)$/
 
-/**
- * TEMPORARY, to be emptied: files that still write ids because they are being reworked elsewhere right now (the
- * course page, the home tab and their loaders, and tests under extension). Each moves onto the table when that
- * work lands, and its line goes; a line whose file no longer writes an id fails below, so none lingers.
- */
-const NOT_YET_ON_THE_TABLE = [
-  'src/common/api/request.test.ts',
-  'src/common/mixins/formSubmitMixin.test.ts',
-  'src/common/mixins/pagedListMixin.test.ts',
-]
-
 // The server mints ids as 8 hex digits of Unix seconds and 5 of microseconds. Reading the first eight as a time
 // tells an id from other 13-digit texts in the sources (phone numbers, test passwords, made-up probe ids).
 const MINTED_FROM = Date.UTC(2012, 0, 1) / 1000
@@ -60,7 +49,6 @@ function idsWritten(file: string): Hit[] {
 const isTableFile = (file: string) => file.startsWith(TABLE_DIR) && !file.endsWith('.test.ts')
 const scanned = SCANNED.flatMap(filesUnder).map((file) => relative(ROOT, join(ROOT, file)))
 const hits = scanned.filter((file) => !isTableFile(file)).flatMap(idsWritten)
-const tableIds = new Set(Object.values(allOps).map((entry) => entry.id))
 
 describe('the operation table', () => {
   it('gives every id once and every name once across the areas', () => {
@@ -90,23 +78,9 @@ describe('the operation table', () => {
 
 describe('operation ids in the sources', () => {
   it('are written nowhere but in the table', () => {
-    const loose = hits.filter((hit) => !NOT_YET_ON_THE_TABLE.includes(hit.file))
     expect(
-      loose.map((hit) => `${hit.file}:${hit.line} ${hit.id}`),
+      hits.map((hit) => `${hit.file}:${hit.line} ${hit.id}`),
       'name the operation through src/common/api/ops/<area>.ts instead',
     ).toEqual([])
-  })
-
-  it('still stand in every file of the temporary list (drop a line once its file is converted)', () => {
-    const withIds = new Set(hits.map((hit) => hit.file))
-    expect(NOT_YET_ON_THE_TABLE.filter((file) => !withIds.has(file))).toEqual([])
-  })
-
-  it('agree with the table in the app files not yet converted', () => {
-    const stray = hits.filter(
-      (hit) =>
-        NOT_YET_ON_THE_TABLE.includes(hit.file) && !hit.file.endsWith('.test.ts') && !tableIds.has(hit.id),
-    )
-    expect(stray.map((hit) => `${hit.file}:${hit.line} ${hit.id}`)).toEqual([])
   })
 })

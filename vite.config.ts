@@ -93,6 +93,13 @@ export default defineConfig(({ mode }) => {
       outDir: mode === 'test' ? 'dist-test' : 'dist',
       sourcemap: false,
       chunkSizeWarningLimit: 600,
+      // A page's scripts are fetched as its chunk imports them; only its styles are listed (they come in only
+      // that way). Listing every page's script dependencies for preloading put a table that grows with each page
+      // into the entry chunk, which every start pays for.
+      modulePreload: {
+        resolveDependencies: (_file, deps, context) =>
+          context.hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+      },
     },
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true, proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 4173), strictPort: true, proxy },

@@ -6,6 +6,8 @@ import accountsSettings from './accounts-settings'
 import catalogue from './catalogue'
 import course from './course'
 import materialsNews from './materials-news'
+import messages from './messages'
+import profile from './profile'
 import questions from './questions'
 import shell from './shell'
 import shellStartup from './shell-startup'
@@ -25,4 +27,6 @@ export const areas: OpArea[] = [
   accountsSettings,
   questions,
   learning,
+  profile,
+  messages,
 ]

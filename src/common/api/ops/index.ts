@@ -5,6 +5,8 @@ import { accountsOps } from './accounts'
 import { catalogueOps } from './catalogue'
 import { courseOps } from './course'
 import { materialsNewsOps } from './materials-news'
+import { messagesOps } from './messages'
+import { profileOps } from './profile'
 import { purchasesOps } from './purchases'
 import { questionOps } from './questions'
 import { shellOps } from './shell'
@@ -21,6 +23,8 @@ export const opAreas = {
   purchases: purchasesOps,
   questions: questionOps,
   learning: learningOps,
+  profile: profileOps,
+  messages: messagesOps,
 }
 
 type Areas = typeof opAreas

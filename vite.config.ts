@@ -1,9 +1,11 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
+
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+
 import { rpxPlugin } from './build/rpx'
 import { appPackage } from './src/pages'
 
@@ -57,7 +59,8 @@ function staticFolder(): Plugin {
           return next()
         }
         const type = STATIC_TYPES[extname(file).toLowerCase()]
-        if (!type || !file.startsWith(STATIC_DIR + sep) || !existsSync(file) || !statSync(file).isFile()) return next()
+        if (!type || !file.startsWith(STATIC_DIR + sep) || !existsSync(file) || !statSync(file).isFile())
+          return next()
         res.setHeader('content-type', type)
         res.end(readFileSync(file))
       })

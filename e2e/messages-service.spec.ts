@@ -1,5 +1,6 @@
 // Platform messages page by page and in full (a hostile body runs nothing), and the two customer-service pages.
 import type { Page } from '@playwright/test'
+
 import { expect, test } from './fixtures'
 import { openPage, scrollToEnd, top, topPage } from './helpers'
 

@@ -1,6 +1,7 @@
 // The 我的 tab: what a guest and a learner see, where every shortcut and row leads (built pages of other areas kept
 // as stand-ins), the review flag taking the paid entries away, and the study group's QR code saved to the album.
 import type { Locator, Page } from '@playwright/test'
+
 import { LOGIN } from './account-helpers'
 import { reviewOff } from './catalogue-support'
 import { expectOpened } from './course-support'

@@ -4,17 +4,17 @@ import { rememberCategory } from './catalogue-support'
 import { expect, test } from './fixtures'
 import { expectToast, stackOf, top } from './helpers'
 import {
-  BUYER,
-  HOME,
   addAnswers,
   barItem,
   bodies,
+  BUYER,
   cardCell,
   chapterRun,
   current,
   expectAt,
   expectSquare,
   heard,
+  HOME,
   openRun,
   option,
   screen,

@@ -4,16 +4,16 @@ import { rememberCategory } from './catalogue-support'
 import { expect, test } from './fixtures'
 import { expectToast, stackOf, top } from './helpers'
 import {
-  BRUSH,
-  BUYER,
-  HOME,
   addAnswers,
   barItem,
   bodies,
+  BRUSH,
+  BUYER,
   chapterRun,
   current,
   expectAt,
   heard,
+  HOME,
   openRun,
   option,
   runUrl,

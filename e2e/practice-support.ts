@@ -1,6 +1,7 @@
 // The practice screen as the browser tests open and read it: opened over the home tab the way the lists open it,
 // with what it sends back on the opener channel recorded.
 import { expect, type Locator, type Page } from '@playwright/test'
+
 import type { FakeControl } from './fixtures'
 import { top } from './helpers'
 

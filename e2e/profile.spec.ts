@@ -1,7 +1,9 @@
 // The profile page: saving the record card with the three pickers and coming back to the tab, the checks and a
 // refused save, the avatar cropped on the real cropping page and uploaded, and the WeChat binding.
 import { readFileSync } from 'node:fs'
+
 import type { Locator, Page } from '@playwright/test'
+
 import { pickWechat, stored, WECHAT } from './account-helpers'
 import { reviewOff } from './catalogue-support'
 import { expect, test } from './fixtures'

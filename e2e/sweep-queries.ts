@@ -63,6 +63,14 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/grzx/newDetail/newDetail': { query: { id: '801' } },
   '/pages/grzx/consult/consult': {},
   '/pages/grzx/customerServiceHotline/customerServiceHotline': {},
+  // Q&A community: the pickers as the selection popups open them, on 一级建造师 (11), course 347, chapter 3471
+  '/pages/index/dayishequ/dayishequ/dayishequ': {},
+  '/pages/index/dayishequ/selectCourse/selectCourse': {
+    query: { id: '1', subjectId: '11', courseId: '347' },
+  },
+  '/pages/index/dayishequ/selectChapter/selectChapter': { query: { courseId: '347', chapterId: '3471' } },
+  '/pages/index/dayishequ/searchDayi/searchDayi': {},
+  '/pages/index/dayishequ/myDayi/myDayi': {},
   // practice: chapter 3011 of course 301, practice mode
   '/pages/xuexizhongxin/brushTheQuestion/brushTheQuestion': {
     query: { openType: '1', chapterId: '3011', courseId: '301', mode: '1', module: '1' },

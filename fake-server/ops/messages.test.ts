@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
 import { messagesOps } from '../../src/common/api/ops/messages'
 import { buildServer } from '../app'
 import { LEARNER_TOKEN, post } from '../testing'

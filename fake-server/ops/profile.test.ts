@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
 import { profileOps } from '../../src/common/api/ops/profile'
 import { shellOps } from '../../src/common/api/ops/shell'
 import { buildServer } from '../app'

@@ -1,6 +1,6 @@
 // Operations of the profile page: saving the learner's record card and binding a WeChat identity to the account.
 import { profileOps } from '../../src/common/api/ops/profile'
-import { defineOps, isBlank, publicUser, type OpContext } from '../registry'
+import { defineOps, isBlank, type OpContext, publicUser } from '../registry'
 
 export const NICKNAME_MAX = 8
 

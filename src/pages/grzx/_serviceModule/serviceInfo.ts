@@ -1,6 +1,7 @@
 // What the customer-service pages read of the base system information the store holds: an empty record until
 // it has arrived, after which the pages follow it by themselves.
 import { defineComponent } from 'vue'
+
 import { isRecord, textOf } from '@/common/api/answer'
 
 export const serviceInfoMixin = defineComponent({

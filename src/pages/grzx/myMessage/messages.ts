@@ -1,6 +1,6 @@
 // What a platform-message row shows and where it leads.
-import { buildUrl } from '@/platform'
 import { isRecord, textOf } from '@/common/api/answer'
+import { buildUrl } from '@/platform'
 
 export const NOTICE_DETAIL_PAGE = '/pages/grzx/newDetail/newDetail'
 

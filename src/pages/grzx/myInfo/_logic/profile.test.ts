@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
+
 import {
   avatarSheetItems,
   croppingUrl,
   profileBody,
+  type ProfileForm,
   profileForm,
   profileProblem,
-  type ProfileForm,
 } from './profile'
-import { bindWechat, boundRecord, isBound, type BindDeps } from './wechatBind'
+import { type BindDeps, bindWechat, boundRecord, isBound } from './wechatBind'
 
 const VALID_ID = '11010519491231002X'
 

@@ -1,7 +1,7 @@
 // The profile form: filled once from the stored user record, checked in a fixed order, sent as nine fields.
-import { buildUrl } from '@/platform'
 import { isRecord, textOf } from '@/common/api/answer'
-import { firstFailure, type FieldCheck } from '@/common/fieldCheck'
+import { type FieldCheck, firstFailure } from '@/common/fieldCheck'
+import { buildUrl } from '@/platform'
 
 export const PROFILE_PAGES = {
   changePhone: '/pages/xtsz/changeBingDingPhone/changeBingDingPhone',

@@ -1,15 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
+
 import {
   LINK_ROWS,
   MINE_PAGES,
+  type ReviewFlags,
   SHORTCUTS,
-  STUDY_GROUP_LABEL,
   shownEntries,
+  STUDY_GROUP_LABEL,
   studyGroupOpens,
   userBlock,
-  type ReviewFlags,
 } from './mine'
-import { saveQrCode, SAVE_FAILED_TEXT, SAVED_TEXT } from './studyGroup'
+import { SAVE_FAILED_TEXT, SAVED_TEXT, saveQrCode } from './studyGroup'
 
 /** label → where a tap leads, for the entries the tab shows with these flags and this login. */
 function entries(flags: ReviewFlags, isLogin: boolean): Record<string, string> {

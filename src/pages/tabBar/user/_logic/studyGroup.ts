@@ -1,8 +1,8 @@
 // Saving the study group's QR code: the picture is downloaded and handed to the photo album (in a browser, a
 // download of the file stands in for the album).
+import { textOf } from '@/common/api/answer'
 import { network as platformNetwork, ui as platformUi } from '@/platform'
 import type { Feedback, Network } from '@/platform/types'
-import { textOf } from '@/common/api/answer'
 
 export const SAVED_TEXT = '保存成功'
 export const SAVE_FAILED_TEXT = '保存失败'

@@ -2,6 +2,7 @@
 // the text to show: the server's `msg`, else the action's own fallback.
 import { dataOf, isCodeOne, messageOf, rejectionMessage } from '@/common/api/answer'
 import type { QuestionId } from '@/pages/index/examination/_model'
+
 import { PRACTICE_OPS, type RawCall } from './api'
 
 export type Outcome = { ok: true } | { ok: false; message: string }

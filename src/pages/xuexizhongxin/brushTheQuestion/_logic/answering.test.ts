@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { BrushTheQuestionTestPaper, type BrushTheQuestionAnswer } from '@/pages/index/examination/_model'
-import { ABCD, topicRecord, type QuestionSpec } from '@/test-utils/questions'
+
+import { type BrushTheQuestionAnswer, BrushTheQuestionTestPaper } from '@/pages/index/examination/_model'
+import { ABCD, type QuestionSpec, topicRecord } from '@/test-utils/questions'
+
 import {
   confirmBlanks,
   confirmChoice,
   confirmEssay,
-  tapOption,
   storeBlankText,
   storeEssayText,
+  tapOption,
 } from './answering'
 
 const paperOf = (...specs: QuestionSpec[]) => new BrushTheQuestionTestPaper(specs.map((s) => topicRecord(s)))

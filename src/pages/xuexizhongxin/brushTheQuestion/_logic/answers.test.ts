@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { BrushTheQuestionTestPaper, type BrushTheQuestionAnswer } from '@/pages/index/examination/_model'
-import { ABCD, handClock, topicRecord, type QuestionSpec } from '@/test-utils/questions'
+
+import { type BrushTheQuestionAnswer, BrushTheQuestionTestPaper } from '@/pages/index/examination/_model'
+import { ABCD, handClock, type QuestionSpec, topicRecord } from '@/test-utils/questions'
+
+import { answeredOf, type AnswerItem, AnswerSaver, saveRequest } from './answers'
 import { PRACTICE_OPS, type RawCall } from './api'
-import { AnswerSaver, answeredOf, saveRequest, type AnswerItem } from './answers'
 import { runOf } from './run'
 
 const CHAPTER = runOf({ openType: '1', chapterId: '12', mode: '1', module: '1' })

@@ -2,15 +2,17 @@
 // once, however often the page is hidden and closed.
 import { dataOf, isCodeOne } from '@/common/api/answer'
 import {
+  type BrushTheQuestionAnswer,
   ESSAY_TYPES,
   PRACTICE_USE,
-  TCPIP_TYPE,
-  type BrushTheQuestionAnswer,
   type QuestionId,
+  TCPIP_TYPE,
 } from '@/pages/index/examination/_model'
-import { PRACTICE_OPS, failureText, type CallOptions, type RawCall } from './api'
-import { kindOf, type PracticeRun } from './run'
+import { log } from '@/platform/log'
+
+import { type CallOptions, failureText, PRACTICE_OPS, type RawCall } from './api'
 import type { RunRequest } from './load'
+import { kindOf, type PracticeRun } from './run'
 
 export interface AnswerItem {
   freequestionbankmanagement_id: QuestionId
@@ -100,7 +102,7 @@ export class AnswerSaver {
     try {
       outcome = isCodeOne(dataOf(await this.call(request.op, request.body, options))) ? 'saved' : 'refused'
     } catch (failure) {
-      console.warn('[practice] answers not saved:', failureText(failure))
+      log.warn('[practice] answers not saved:', failureText(failure))
       outcome = 'failed'
     }
     if (outcome !== 'saved') for (const [question] of picked) this.taken.delete(question)

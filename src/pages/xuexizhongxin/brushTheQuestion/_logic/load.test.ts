@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+
 import { BrushTheQuestionTestPaper, ViewWrongQuestionsTestPaper } from '@/pages/index/examination/_model'
 import { ABCD, topicRecord } from '@/test-utils/questions'
+
 import { PRACTICE_OPS, type RawCall } from './api'
 import { buildPaper, loadRun, runRequest, runsClock } from './load'
 import { runOf } from './run'

@@ -5,7 +5,8 @@ import {
   PRACTICE_USE,
   ViewWrongQuestionsTestPaper,
 } from '@/pages/index/examination/_model'
-import { PRACTICE_OPS, failureText, type RawCall } from './api'
+
+import { failureText, PRACTICE_OPS, type RawCall } from './api'
 import { isMemorise, kindOf, type PracticeRun } from './run'
 
 type Row = Record<string, any>

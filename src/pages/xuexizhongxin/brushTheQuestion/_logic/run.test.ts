@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+
 import { kindOf, runOf, savesAnswers, scheduleOf, startIndexOf, startPosition, titleOf } from './run'
 
 describe('the run the screen is opened with', () => {

@@ -1,6 +1,7 @@
 // What the practice screen is opened with: the run's kind, ids and modes, the title, where its position lives and
 // where a collected or wrong run starts.
 import { numberOf } from '@/common/api/answer'
+
 import { AnswerSchedule } from './answerSchedule'
 
 /** The query as the opener put it; `mode` and `module` default to "1". */

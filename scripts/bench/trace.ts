@@ -197,30 +197,6 @@ export interface TraceBreakdown {
   requests: { at: number; end: number; url: string }[]
 }
 
-function rendererMain(events: TraceEvent[]): { pid: number; tid: number } {
-  const names = events.filter(
-    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
-  )
-  let best = { pid: 0, tid: 0 }
-  let most = -1
-  for (const t of names) {
-    const busy = events
-      .filter(
-        (e) =>
-          e.pid === t.pid &&
-          e.tid === t.tid &&
-          e.ph === 'X' &&
-          (e.name === 'EvaluateScript' || e.name === 'v8.evaluateModule'),
-      )
-      .reduce((s, e) => s + (e.dur ?? 0), 0)
-    if (busy > most) {
-      most = busy
-      best = { pid: t.pid, tid: t.tid }
-    }
-  }
-  return best
-}
-
 /**
  * `navStartTs`: the trace time (µs) of the navigation start; `cardMs`: the card frame in ms after it (as the
  * page measured it). `locate` maps a script position to its source file.
@@ -232,16 +208,15 @@ export function analyseTrace(
   locate: (url: string, line: number, col: number) => string | null = () => null,
 ): TraceBreakdown {
   const events = Array.isArray(trace) ? trace : trace.traceEvents
-  const main = rendererMain(events)
+  // the renderer that navigated to the page, and its main thread
   const nav = events
     .filter(
       (e) =>
-        e.name === 'navigationStart' &&
-        e.pid === main.pid &&
-        String(e.args?.data?.documentLoaderURL ?? '').startsWith(pageUrl),
+        e.name === 'navigationStart' && String(e.args?.data?.documentLoaderURL ?? '').startsWith(pageUrl),
     )
     .sort((a, b) => a.ts - b.ts)[0]
   if (!nav) throw new Error('the trace has no navigation start of ' + pageUrl)
+  const main = { pid: nav.pid, tid: nav.tid }
   const t0 = nav.ts
   const t1 = t0 + cardMs * 1000
   const ms = (us: number) => us / 1000

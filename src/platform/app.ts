@@ -8,7 +8,6 @@ import {
   hideSubWindow,
   hideTabBar,
   installHookStrategies,
-  pageRootMixin,
   parseQuery,
   removeTabBarBadge,
   runtime,
@@ -25,10 +24,9 @@ import {
 import { createHashHistory } from './router/history'
 import type { PageRuntime } from './router/runtime'
 
-/** Hook merging for the page and app hooks, and the mixin that gives page roots their hooks and members. */
+/** Hook merging for the page and app hooks (page roots get theirs from their page slot). */
 export function installPlatform(app: App): void {
   installHookStrategies(app)
-  app.mixin(pageRootMixin)
 }
 
 export interface MountOptions {

@@ -234,3 +234,56 @@ test.describe('home tab', () => {
     await expectCoursePage(page, '301')
   })
 })
+
+test.describe('home tab start', () => {
+  test('a returning learner’s sections go out at once for the saved category, before the level-1 list answers', async ({
+    page,
+    fake,
+    openApp,
+  }) => {
+    // the level-1 list answers far later than the sections may wait
+    await fake.fault({ op: 'courseOneCateList', delay: 20_000, times: 1 })
+    await rememberCategory(page, KUAIJI)
+    await openApp()
+    const home = top(page)
+    await expect(home.getByTestId('c-head')).toContainText('会计')
+    await expect(home.getByTestId('home-public').getByTestId('course-line-name').first()).toHaveText(
+      '初级会计实务·第1章 会计概述（试听）',
+    )
+    await expect(home.getByTestId('home-grid-cell').first()).toHaveText('初级会计')
+    // the picker and the start category asked once between them
+    expect(await fake.log('courseOneCateList')).toHaveLength(1)
+  })
+
+  test('a saved category the server no longer lists gives way to the first one, whose sections replace its own', async ({
+    page,
+    fake,
+    openApp,
+    traffic,
+  }) => {
+    await rememberCategory(page, { aid: 99, classification_name: '已下架的大类' })
+    await openApp()
+    const home = top(page)
+    await expect(home.getByTestId('c-head')).toContainText('建造师')
+    await expect(home.getByTestId('home-public').getByTestId('course-line-name').first()).toHaveText(
+      '一建项目管理·施工组织设计（试听）',
+    )
+    await traffic.settle()
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('HOME_CATE')!).aid)).toBe(1)
+    const banners = (await fake.log('rBannerList')).map((r) => r.body.freeclassificationmanagement_id)
+    expect(banners).toEqual(['99', '1'])
+    await expect(home.getByTestId('kimra-swiper-image')).toHaveCount(2)
+  })
+
+  test('a first start asks for the level-1 list once for the picker, the start category and the window', async ({
+    page,
+    fake,
+    openApp,
+    traffic,
+  }) => {
+    await openApp()
+    await expect(page.locator('[data-testid="select-one-cate"] .is-active')).toHaveText('建造师')
+    await traffic.settle()
+    expect(await fake.log('courseOneCateList')).toHaveLength(1)
+  })
+})

@@ -2,6 +2,7 @@
 import { createApp, type App, type Component } from 'vue'
 import { entryPagePath, pageTable } from '../pages'
 import { appEventBus } from './bus'
+import { launchWork } from './launchWork'
 import {
   callPageHook,
   closeSplash,
@@ -79,6 +80,8 @@ export function mountApp(root: Component, options: MountOptions = {}): App {
 
   const history = createHashHistory()
   const launch = launchOptions(history.startUrl())
+  // what the launch defers waits at least until the first page is shown
+  const firstPageShown = launchWork.hold()
   callPageHook(vm, 'onLaunch', launch)
   callPageHook(vm, 'onShow', launch)
 
@@ -105,6 +108,8 @@ export function mountApp(root: Component, options: MountOptions = {}): App {
     }
   }
 
-  void runtime.start({ url: history.startUrl(), entryPath: '/' + entryPagePath, history })
+  void runtime
+    .start({ url: history.startUrl(), entryPath: '/' + entryPagePath, history })
+    .finally(firstPageShown)
   return app
 }

@@ -4,8 +4,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { entryPagePreload } from './build/entryPage'
 import { rpxPlugin } from './build/rpx'
-import { appPackage } from './src/pages'
+import { appPackage, entryPagePath } from './src/pages'
 
 const fakePort = Number(process.env.FAKE_PORT || 8787)
 const fakeTarget = `http://127.0.0.1:${fakePort}`
@@ -57,7 +58,8 @@ function staticFolder(): Plugin {
           return next()
         }
         const type = STATIC_TYPES[extname(file).toLowerCase()]
-        if (!type || !file.startsWith(STATIC_DIR + sep) || !existsSync(file) || !statSync(file).isFile()) return next()
+        if (!type || !file.startsWith(STATIC_DIR + sep) || !existsSync(file) || !statSync(file).isFile())
+          return next()
         res.setHeader('content-type', type)
         res.end(readFileSync(file))
       })
@@ -87,6 +89,7 @@ export default defineConfig(({ mode }) => {
       }),
       versionFile(mode, isDev),
       staticFolder(),
+      entryPagePreload(`/src/${entryPagePath}.vue`),
     ],
     css: { postcss: { plugins: [rpxPlugin()] } },
     build: {

@@ -319,7 +319,7 @@ export function analyseTrace(
     [...m.entries()].map(([name, us]) => ({ name, ms: ms(us) })).sort((a, b) => b.ms - a.ms)
 
   const requests = events
-    .filter((e) => e.name === 'ResourceSendRequest' && e.ts >= t0 && e.ts < t1)
+    .filter((e) => e.name === 'ResourceSendRequest' && e.pid === main.pid && e.ts >= t0 && e.ts < t1)
     .map((e) => {
       const id = e.args?.data?.requestId
       const done = events.find((f) => f.name === 'ResourceFinish' && f.args?.data?.requestId === id)

@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { entryPagePreload } from './build/entryPage'
 import { rpxPlugin } from './build/rpx'
+import { vantIconFontFile } from './build/vantIconFont'
 import { appPackage, entryPagePath } from './src/pages'
 
 const fakePort = Number(process.env.FAKE_PORT || 8787)
@@ -70,12 +71,18 @@ function staticFolder(): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const isDev = mode === 'production' ? 0 : Number(env.VITE_IS_DEV || 1)
   return {
     base: './',
-    resolve: { alias: { '@': resolve(__dirname, 'src') } },
+    resolve: {
+      alias: {
+        '@': resolve(__dirname, 'src'),
+        // the devtools stay usable under the development server only
+        ...(command === 'build' ? { '@vue/devtools-api': resolve(__dirname, 'build/devtools-off.ts') } : {}),
+      },
+    },
     define: {
       __IS_DEV__: JSON.stringify(isDev),
       __STAND_INS__: JSON.stringify(mode === 'test'),
@@ -90,12 +97,15 @@ export default defineConfig(({ mode }) => {
       versionFile(mode, isDev),
       staticFolder(),
       entryPagePreload(`/src/${entryPagePath}.vue`),
+      vantIconFontFile(resolve(__dirname, 'node_modules/.cache/corvala')),
     ],
     css: { postcss: { plugins: [rpxPlugin()] } },
     build: {
       outDir: mode === 'test' ? 'dist-test' : 'dist',
       sourcemap: false,
       chunkSizeWarningLimit: 600,
+      // the phone web views preload modules themselves; the polyfill would watch every link the page adds
+      modulePreload: { polyfill: false },
     },
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true, proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 4173), strictPort: true, proxy },

@@ -1,10 +1,10 @@
 // The helper object `$qo`: a post under "/m2139/", a toast, one shared delayed call and date formatting.
 import type { App } from 'vue'
-import dayjs from 'dayjs'
 import { ui } from '@/platform'
 import type { ToastOptions } from '@/platform/types'
 import { http, type Envelope } from '@/common/api/request'
 import { dataOf, isCodeOne, isRecord } from '@/common/api/answer'
+import { isValidDate, toDate } from '@/common/dates'
 
 export type QoMethod = 'post' | 'get'
 
@@ -56,16 +56,16 @@ const pad = (n: number, width: number) => String(n).padStart(width, '0')
 
 /** A date (now when not given) that formats by year, month and day; an unreadable date formats as ''. */
 export function qoMoment(date?: Date | number | string): QoDate {
-  const value = date === undefined ? dayjs() : dayjs(date)
+  const value = toDate(date)
   return {
     format(pattern) {
-      if (!value.isValid()) return ''
+      if (!isValidDate(value)) return ''
       return pattern.replace(/YYYY|MM|DD/g, (token) =>
         token === 'YYYY'
-          ? pad(value.year(), 4)
+          ? pad(value.getFullYear(), 4)
           : token === 'MM'
-            ? pad(value.month() + 1, 2)
-            : pad(value.date(), 2),
+            ? pad(value.getMonth() + 1, 2)
+            : pad(value.getDate(), 2),
       )
     },
   }

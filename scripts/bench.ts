@@ -24,7 +24,7 @@ import {
   startChunks,
   total,
 } from './bench/sizes'
-import { CARD_SELECTOR, installProbe, layoutShiftScore, type Shift } from './bench/probe'
+import { CARD_SELECTOR, DONE_BINDING, installProbe, layoutShiftScore, type Shift } from './bench/probe'
 import { serveBench } from './bench/serve'
 import { analyseTrace, describeBreakdown, sourceLocator, TRACE_CATEGORIES } from './bench/trace'
 import { CHROMIUM_INSTALL_HINT, chromiumArgs, findChromium } from './chromium'
@@ -117,6 +117,8 @@ async function newPhone(browser: Browser, base: string, options: PhoneOptions = 
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  await cdp.send('Runtime.enable')
+  await cdp.send('Runtime.addBinding', { name: DONE_BINDING })
   if (options.phoneNetwork) {
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK)
@@ -139,12 +141,23 @@ interface Started {
   requests: Requested[]
 }
 
-/** Navigates and waits for the first card and the frame after it. */
+/**
+ * Navigates and waits for the first card and the frame after it. The page tells through a binding of the DevTools
+ * protocol: polling it with the runner's own page helpers would run the runner's script in the page, on the
+ * throttled main thread, while the app starts.
+ */
 async function coldStart(phone: Phone, path: string): Promise<Started> {
-  await phone.page.goto(path)
-  await phone.page.waitForFunction(() => (window.__bench?.frameAfter ?? -1) > 0, undefined, {
-    timeout: 60_000,
+  const drawn = new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${path}: no course card within 60 s`)), 60_000)
+    const onCall = (e: { name: string }) => {
+      if (e.name !== DONE_BINDING) return
+      clearTimeout(timer)
+      phone.cdp.off('Runtime.bindingCalled', onCall)
+      resolve()
+    }
+    phone.cdp.on('Runtime.bindingCalled', onCall)
   })
+  await Promise.all([drawn, phone.page.goto(path)])
   return phone.page.evaluate(() => {
     const probe = window.__bench!
     const requests = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])

@@ -30,6 +30,9 @@ declare global {
 /** The selector of a course card (the baseline draws one element with the same mark). */
 export const CARD_SELECTOR = '[data-testid="course-line"]'
 
+/** The binding the probe calls once the frame after the card has begun. */
+export const DONE_BINDING = '__benchDone'
+
 export function installProbe(cardSelector: string): void {
   const result: ProbeResult = { card: -1, frameAfter: -1, shifts: [], lcp: -1, lcpElement: '' }
   window.__bench = result
@@ -51,6 +54,10 @@ export function installProbe(cardSelector: string): void {
       requestAnimationFrame(() => {
         result.frameAfter = performance.now()
         performance.mark('bench-frame-after')
+        // the runner listens through the DevTools protocol: nothing of its own runs in the page meanwhile
+        // (the name of DONE_BINDING: this function runs in the page, where the constant does not exist)
+        const done = (window as Window & { __benchDone?: (text: string) => void }).__benchDone
+        if (typeof done === 'function') done('')
       })
     })
   })

@@ -330,7 +330,9 @@ test.describe('home tab layout while it loads', () => {
     const home = top(page)
     await expect(home.getByTestId('home-jinpin-placeholder')).toBeVisible()
     await expect(home.getByTestId('home-grid-placeholder')).toHaveCount(4)
-    await expect(home.getByTestId('course-line-placeholder')).toHaveCount(8)
+    // the premium and the public list each keep the place of four cards
+    await expect(home.getByTestId('course-line-placeholder')).toHaveCount(2)
+    await expect(home.getByTestId('course-line-placeholder').first()).toHaveAttribute('data-rows', '4')
     await expect(home.getByTestId('kimra-swiper-image')).toHaveCount(2)
     await traffic.settle()
     await expect(home.getByTestId('home-jinpin').getByTestId('course-line')).toHaveCount(4)

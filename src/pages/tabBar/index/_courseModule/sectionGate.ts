@@ -15,7 +15,7 @@ export interface SectionGate {
 type Frame = (run: () => void) => void
 
 /** The next frame, drawn, then the task after it. */
-function afterFrame(run: () => void): void {
+export function afterFrame(run: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)))
 }
 

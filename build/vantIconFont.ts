@@ -1,9 +1,9 @@
 // The UI library's icon font comes inlined in its style sheet (some 33 KB of base64), which made it part of the
-// render-blocking style sheet of the entry. Here it becomes a font file of its own: the style sheet points at it,
-// and the HTML asks for it early (beside the style sheets, without holding up the first paint).
+// render-blocking style sheet of the entry. Here it becomes a font file of its own, fetched by the browser only
+// when a page first shows one of its icons (the home tab draws its own).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, relative, resolve } from 'node:path'
-import type { HtmlTagDescriptor, Plugin } from 'vite'
+import type { Plugin } from 'vite'
 
 const ICON_CSS = /\/vant\/es\/icon\/index\.css$/
 const INLINE_FONT = /url\((["']?)data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)\1\)/
@@ -13,7 +13,10 @@ export const FONT_NAME = 'vant-icon.woff2'
 export function extractInlineFont(css: string, fontPath: string): { css: string; font: Buffer } | null {
   const match = INLINE_FONT.exec(css)
   if (!match) return null
-  return { css: css.replace(match[0], `url(${JSON.stringify(fontPath)})`), font: Buffer.from(match[2], 'base64') }
+  return {
+    css: css.replace(match[0], `url(${JSON.stringify(fontPath)})`),
+    font: Buffer.from(match[2], 'base64'),
+  }
 }
 
 export function vantIconFontFile(cacheDir: string): Plugin {
@@ -30,21 +33,6 @@ export function vantIconFontFile(cacheDir: string): Plugin {
       mkdirSync(cacheDir, { recursive: true })
       writeFileSync(file, out.font)
       return { code: out.css, map: null }
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const font = Object.values(ctx.bundle ?? {}).find(
-          (a) => a.type === 'asset' && a.fileName.endsWith('.woff2') && (a.names ?? []).includes(FONT_NAME),
-        )
-        if (!font) return
-        const tag: HtmlTagDescriptor = {
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: './' + font.fileName },
-          injectTo: 'head',
-        }
-        return [tag]
-      },
     },
   }
 }

@@ -1,9 +1,11 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
+
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+
 import { entryPagePreload } from './build/entryPage'
 import { rpxPlugin } from './build/rpx'
 import { vantIconFontFile } from './build/vantIconFont'
@@ -104,8 +106,15 @@ export default defineConfig(({ command, mode }) => {
       outDir: mode === 'test' ? 'dist-test' : 'dist',
       sourcemap: false,
       chunkSizeWarningLimit: 600,
-      // the phone web views preload modules themselves; the polyfill would watch every link the page adds
-      modulePreload: { polyfill: false },
+      // A page's scripts are fetched as its chunk imports them; only its styles are listed (they come in only
+      // that way). Listing every page's script dependencies for preloading put a table that grows with each page
+      // into the entry chunk, which every start pays for. (The page the app opens on is announced in the HTML.)
+      // The phone web views preload modules themselves: the polyfill would only watch every link the page adds.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_file, deps, context) =>
+          context.hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+      },
     },
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true, proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 4173), strictPort: true, proxy },

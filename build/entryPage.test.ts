@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+
 import { pageFiles } from './entryPage'
 
 type Fake = { fileName: string; imports?: string[]; css?: string[]; isEntry?: boolean; page?: string }

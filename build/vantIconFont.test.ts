@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
+
 import { describe, expect, it } from 'vitest'
+
 import { extractInlineFont } from './vantIconFont'
 
 describe('extractInlineFont', () => {

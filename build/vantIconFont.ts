@@ -3,6 +3,7 @@
 // when a page first shows one of its icons (the home tab draws its own).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, relative, resolve } from 'node:path'
+
 import type { Plugin } from 'vite'
 
 const ICON_CSS = /\/vant\/es\/icon\/index\.css$/

@@ -1,12 +1,13 @@
 // Shared browser-test fixtures: a private fake back end namespace per test, its control API, a guard that fails a
 // test on page errors, unhandled rejections and undeclared console errors, login helpers and settling.
 import {
-  test as base,
-  expect,
   type APIRequestContext,
   type BrowserContext,
+  expect,
   type Page,
+  test as base,
 } from '@playwright/test'
+
 import { startApp } from './helpers'
 import { TEST_BASE_URL } from './ports'
 import { ApiTraffic } from './sweep-support'
@@ -27,6 +28,13 @@ export interface TransformSpec {
   kind: 'dataNull' | 'dataText' | 'dataList' | 'mutate' | 'inject'
   seed?: number
   payload?: string
+  times?: number
+}
+
+/** How the fake's payment notify step misbehaves: answer late, pay nothing, or pay only on `releasePayment`. */
+export interface PaymentFaultSpec {
+  mode: 'delay' | 'refuse' | 'defer'
+  delay?: number
   times?: number
 }
 
@@ -120,6 +128,17 @@ export class FakeControl {
     body: { value?: unknown; patch?: { where: Record<string, unknown>; set: Record<string, unknown> } },
   ) {
     return this.call('post', `/db/${collection}`, body)
+  }
+  /** the payment stand-in's next notices to the fake back end misbehave */
+  paymentFault(spec: PaymentFaultSpec) {
+    return this.call('post', '/payment/fault', spec)
+  }
+  clearPaymentFaults() {
+    return this.call('delete', '/payment/fault')
+  }
+  /** lets a notice held by a 'defer' payment fault through: the order becomes paid now */
+  releasePayment(orderNumber: string) {
+    return this.call('post', '/payment/release', { order_number: orderNumber })
   }
   /** true once a fault with an HTTP status was injected: the browser then logs failed loads, which are expected */
   statusFaults = false

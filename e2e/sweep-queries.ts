@@ -44,4 +44,35 @@ export const sweepQueries: Record<string, SweepEntry> = {
   },
   // three full-screen slides and nothing else
   '/pages/guidance/guidance': { frame: '[data-testid="guidance"]' },
+  // learning centre: course 301 in progress, as the learning tab opens its hub
+  '/pages/tabBar/learningCenter/learningCenter': { query: {} },
+  '/pages/xuexizhongxin/learningCenterSearch/learningCenterSearch': { query: {} },
+  '/pages/xuexizhongxin/courseTitle/courseTitle': {
+    query: {
+      courseId: '301',
+      courseTitle: '2026年初级会计职称·实务精讲班',
+      sid: 'S3011101',
+      orderNo: 'KC202610122031091101',
+      oid: 'SF301A',
+    },
+  },
+  // personal centre: platform message 801
+  '/pages/tabBar/user/user': {},
+  '/pages/grzx/myInfo/myInfo': {},
+  '/pages/grzx/myMessage/myMessage': {},
+  '/pages/grzx/newDetail/newDetail': { query: { id: '801' } },
+  '/pages/grzx/consult/consult': {},
+  '/pages/grzx/customerServiceHotline/customerServiceHotline': {},
+  // Q&A community: the pickers as the selection popups open them, on 一级建造师 (11), course 347, chapter 3471
+  '/pages/index/dayishequ/dayishequ/dayishequ': {},
+  '/pages/index/dayishequ/selectCourse/selectCourse': {
+    query: { id: '1', subjectId: '11', courseId: '347' },
+  },
+  '/pages/index/dayishequ/selectChapter/selectChapter': { query: { courseId: '347', chapterId: '3471' } },
+  '/pages/index/dayishequ/searchDayi/searchDayi': {},
+  '/pages/index/dayishequ/myDayi/myDayi': {},
+  // purchases: the learner's unpaid course order 5101
+  '/pages/index/instantlyPay/instantlyPay': {
+    query: { type: '1', orderType: '13', orderSn: 'KC202607150930215101' },
+  },
 }

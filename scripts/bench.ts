@@ -7,10 +7,14 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { join, resolve } from 'node:path'
+
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test'
 import vue from '@vitejs/plugin-vue'
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { build, type Plugin } from 'vite'
+
 import { buildServer } from '../fake-server/app'
+import { CARD_SELECTOR, DONE_BINDING, installProbe, layoutShiftScore, type Shift } from './bench/probe'
+import { serveBench } from './bench/serve'
 import {
   buildProduction,
   cssOf,
@@ -24,8 +28,6 @@ import {
   startChunks,
   total,
 } from './bench/sizes'
-import { CARD_SELECTOR, DONE_BINDING, installProbe, layoutShiftScore, type Shift } from './bench/probe'
-import { serveBench } from './bench/serve'
 import { analyseTrace, describeBreakdown, sourceLocator, TRACE_CATEGORIES } from './bench/trace'
 import { CHROMIUM_INSTALL_HINT, chromiumArgs, findChromium } from './chromium'
 

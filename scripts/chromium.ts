@@ -20,7 +20,12 @@ export function findChromium(): string | null {
 export const CHROMIUM_INSTALL_HINT = 'sudo apt-get update && sudo apt-get install -y chromium'
 
 export function chromiumArgs(): string[] {
-  const args = ['--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  const args = [
+    '--disable-quic',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ]
   // Chromium refuses to start as root without it; ordinary users keep the sandbox.
   if (process.getuid?.() === 0) args.push('--no-sandbox')
   return args

@@ -2,6 +2,7 @@
 // Run with `npx tsx scripts/make-static-images.ts`; the output is the same every time.
 import { writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+
 import { encodePng } from './make-tab-icons'
 
 type Rgba = [number, number, number, number]
@@ -53,12 +54,35 @@ const eye =
     return lid || upper || pupil ? color : null
   }
 
+const rect =
+  (color: Rgba, x1: number, y1: number, x2: number, y2: number): Shader =>
+  (x, y, s) =>
+    x >= x1 * s && x <= x2 * s && y >= y1 * s && y <= y2 * s ? color : null
+
 const PRIMARY = hex('#02a3c0')
 const GREY = hex('#999999')
 const WHITE = hex('#ffffff')
 const GREEN = hex('#07c160')
 const ORANGE = hex('#fc9c3a')
 const LIGHT = hex('#f2f3f5')
+const ALIPAY_BLUE = hex('#1677ff')
+
+const BLUE = hex('#3d8bfd')
+const PURPLE = hex('#8b6cf6')
+const RED = hex('#f5584f')
+const TEAL = hex('#1fb89a')
+
+/** An entry icon of the course hub: a coloured disc with a white mark. */
+const hubIcon =
+  (color: Rgba, ...marks: Shader[]) =>
+  () =>
+    draw(88, 88, disc(color, 0.48), ...marks)
+const lines = [0.36, 0.5, 0.64].map((y) => segment(WHITE, 0.3, y, 0.7, y, 0.07))
+const play: Shader = (x, y, s) => {
+  const nx = x / s
+  const ny = y / s
+  return nx >= 0.4 && nx <= 0.68 && Math.abs(ny - 0.5) <= (0.68 - nx) * 0.55 ? WHITE : null
+}
 
 const logo = () =>
   draw(160, 160, disc(PRIMARY, 0.48), ring(WHITE, 0.26, 0.08), segment(WHITE, 0.62, 0.3, 0.72, 0.2, 0.1))
@@ -110,6 +134,92 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
       disc(ORANGE, 0.46),
       segment(WHITE, 0.5, 0.26, 0.5, 0.58, 0.08),
       disc(WHITE, 0.05, 0.5, 0.72),
+    ),
+  // the study statistics of a course card: three bars
+  '65.png': () =>
+    draw(
+      32,
+      32,
+      rect(PRIMARY, 0.15, 0.55, 0.3, 0.85),
+      rect(PRIMARY, 0.42, 0.3, 0.57, 0.85),
+      rect(PRIMARY, 0.69, 0.12, 0.84, 0.85),
+    ),
+  // an empty box
+  '67.png': () =>
+    draw(
+      300,
+      300,
+      disc(LIGHT, 0.42),
+      rect(hex('#d5dae1'), 0.3, 0.45, 0.7, 0.72),
+      segment(hex('#c2c8d0'), 0.3, 0.45, 0.22, 0.36, 0.03),
+      segment(hex('#c2c8d0'), 0.7, 0.45, 0.78, 0.36, 0.03),
+      segment(WHITE, 0.42, 0.56, 0.58, 0.56, 0.03),
+    ),
+  // a guest's avatar
+  '71.png': () =>
+    draw(100, 100, disc(hex('#dfe3e8'), 0.5), disc(WHITE, 0.17, 0.5, 0.38), disc(WHITE, 0.3, 0.5, 0.95)),
+  // the calendar
+  '84.png': () =>
+    draw(
+      48,
+      48,
+      rect(hex('#333333'), 0.14, 0.2, 0.86, 0.86),
+      rect(WHITE, 0.2, 0.38, 0.8, 0.8),
+      rect(hex('#333333'), 0.3, 0.1, 0.38, 0.28),
+      rect(hex('#333333'), 0.62, 0.1, 0.7, 0.28),
+      rect(PRIMARY, 0.56, 0.56, 0.72, 0.72),
+    ),
+  // the course hub's entries: the question bank, then the lessons
+  '106.png': hubIcon(PRIMARY, ring(WHITE, 0.2, 0.07), disc(WHITE, 0.07)),
+  '107.png': hubIcon(BLUE, ...lines),
+  '108.png': hubIcon(
+    ORANGE,
+    segment(WHITE, 0.3, 0.52, 0.45, 0.67, 0.08),
+    segment(WHITE, 0.45, 0.67, 0.72, 0.36, 0.08),
+  ),
+  '109.png': hubIcon(PURPLE, segment(WHITE, 0.5, 0.26, 0.5, 0.58, 0.09), disc(WHITE, 0.055, 0.5, 0.72)),
+  '110.png': hubIcon(
+    TEAL,
+    ring(WHITE, 0.22, 0.07),
+    segment(WHITE, 0.5, 0.5, 0.5, 0.34, 0.07),
+    segment(WHITE, 0.5, 0.5, 0.62, 0.58, 0.07),
+  ),
+  '111.png': hubIcon(
+    RED,
+    segment(WHITE, 0.34, 0.34, 0.66, 0.66, 0.09),
+    segment(WHITE, 0.66, 0.34, 0.34, 0.66, 0.09),
+  ),
+  '112.png': hubIcon(BLUE, play),
+  '113.png': hubIcon(RED, disc(WHITE, 0.12), ring(WHITE, 0.26, 0.05)),
+  '114.png': hubIcon(
+    PURPLE,
+    rect(WHITE, 0.3, 0.36, 0.6, 0.64),
+    segment(WHITE, 0.6, 0.5, 0.72, 0.38, 0.08),
+    segment(WHITE, 0.6, 0.5, 0.72, 0.62, 0.08),
+  ),
+  // the cashier's pay methods and their chosen and unchosen marks
+  '52.png': ticked(40),
+  '53.png': unticked(40),
+  '58.png': () =>
+    draw(80, 80, disc(GREEN, 0.48), disc(WHITE, 0.17, 0.4, 0.45), disc(WHITE, 0.14, 0.63, 0.58)),
+  '59.png': () =>
+    draw(
+      80,
+      80,
+      disc(ALIPAY_BLUE, 0.48),
+      segment(WHITE, 0.3, 0.36, 0.7, 0.36, 0.07),
+      segment(WHITE, 0.5, 0.24, 0.5, 0.5, 0.07),
+      segment(WHITE, 0.64, 0.4, 0.3, 0.72, 0.07),
+      segment(WHITE, 0.4, 0.52, 0.74, 0.7, 0.07),
+    ),
+  '60.png': () =>
+    draw(
+      80,
+      80,
+      disc(ORANGE, 0.48),
+      rect(WHITE, 0.26, 0.32, 0.74, 0.7),
+      rect(ORANGE, 0.56, 0.45, 0.74, 0.57),
+      disc(WHITE, 0.035, 0.65, 0.51),
     ),
   '124.png': () =>
     draw(

@@ -5,7 +5,13 @@ import accountsSecurity from './accounts-security'
 import accountsSettings from './accounts-settings'
 import catalogue from './catalogue'
 import course from './course'
+import learning from './learning'
 import materialsNews from './materials-news'
+import messages from './messages'
+import orders from './orders'
+import pay from './pay'
+import profile from './profile'
+import qa from './qa'
 import questions from './questions'
 import shell from './shell'
 import shellStartup from './shell-startup'
@@ -23,4 +29,10 @@ export const areas: OpArea[] = [
   course,
   accountsSettings,
   questions,
+  learning,
+  profile,
+  messages,
+  qa,
+  orders,
+  pay,
 ]

@@ -1,12 +1,14 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { createServer, request, type Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gunzipSync } from 'node:zlib'
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
 import { layoutShiftScore } from './probe'
-import { serveBench, type BenchServer } from './serve'
+import { type BenchServer, serveBench } from './serve'
 
 describe('layoutShiftScore', () => {
   it.each([

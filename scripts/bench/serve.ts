@@ -5,8 +5,8 @@
 import { readFileSync, statSync } from 'node:fs'
 import {
   createServer,
-  request as httpRequest,
   type IncomingMessage,
+  request as httpRequest,
   type Server,
   type ServerResponse,
 } from 'node:http'

@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
+
 import { isValidDate, localDateTime, toDate } from './dates'
 
 dayjs.extend(customParseFormat)

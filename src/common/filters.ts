@@ -1,10 +1,9 @@
-// The helpers templates call by name (rich text and the two pieces of a price) and the shared pieces every page
+// The helpers templates call by name (rich text and the two pieces of a price) and the shared components every page
 // may place without importing them.
 import type { App } from 'vue'
+
 // the declarations of what this installs (a .d.ts beside a .ts of the same name is not picked up on its own)
-import { formatAmount, parseAmount, UNREADABLE } from '@/common/money'
-import type {} from './filters.d'
-import { sanitizeHtml } from '@/platform/kit/sanitize'
+import { type AmountPieces, piecesOf } from '@/common/money'
 import { validate } from '@/common/validate'
 import AndroidAuthenNotice from '@/components/AndroidAuthenNotice/AndroidAuthenNotice.vue'
 import BottomBar from '@/components/BottomBar/BottomBar.vue'
@@ -17,28 +16,28 @@ import jwEmptyUi from '@/components/jwEmptyUi/jwEmptyUi.vue'
 import jwNotwork from '@/components/jwNotwork/jwNotwork.vue'
 import kimraCollapseItem from '@/components/kimraFlexCollapse/kimraCollapseItem.vue'
 import kimraFlexCollapse from '@/components/kimraFlexCollapse/kimraFlexCollapse.vue'
+import { sanitizeHtml } from '@/platform/kit/sanitize'
+
+import type {} from './filters.d'
 
 /** Article HTML made safe for the rich-text view; missing or non-text content gives ''. */
 export function richTextFormat(html: unknown): string {
   return sanitizeHtml(html)
 }
 
-/** An amount in yuan to two decimals, half up; anything that is not an amount reads as 0. */
-function yuan(price: unknown): string {
-  const amount = parseAmount(price)
-  return amount === UNREADABLE ? '0.00' : formatAmount(amount)
+/** A price in yuan in its two shown pieces; anything that is not an amount reads as 0. */
+function pieces(price: unknown): AmountPieces {
+  return piecesOf(price) ?? { whole: '0', fraction: '.00' }
 }
 
 /** The whole-yuan piece of a shown price: "128" of 128.5. */
 export function frontPrice(price: unknown): string {
-  const text = yuan(price)
-  return text.slice(0, text.indexOf('.'))
+  return pieces(price).whole
 }
 
 /** The rest of a shown price, with its point: ".50" of 128.5. */
 export function laterPrice(price: unknown): string {
-  const text = yuan(price)
-  return text.slice(text.indexOf('.'))
+  return pieces(price).fraction
 }
 
 export const globalHelpers = { richTextFormat, frontPrice, laterPrice, validate }
@@ -57,8 +56,8 @@ export const globalComponents = {
   kimraFlexCollapse,
 }
 
-/** Start-up calls this once: the helpers become members of every component, the pieces global components. */
-export function installShellPieces(app: App): void {
+/** Start-up calls this once: the helpers become members of every component, the shared components global ones. */
+export function installTemplateGlobals(app: App): void {
   Object.assign(app.config.globalProperties, globalHelpers)
   for (const [name, component] of Object.entries(globalComponents)) app.component(name, component)
 }

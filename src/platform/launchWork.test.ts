@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { createLaunchWork, HOLD_LIMIT } from './launchWork'
 
 /** A launch-work queue whose idle moments come when the test says so. */

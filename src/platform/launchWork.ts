@@ -2,6 +2,7 @@
 // check, the store's refreshes). It waits while anything holds it back (the first page until it is shown, the
 // home tab until its first courses are drawn), then runs in the order it was handed in, when the browser has a
 // moment; from then on, work handed in runs at once. No hold keeps it back for long: each lets go by itself.
+import { log } from './log'
 import type { LaunchWork } from './types'
 
 /** A hold that is never let go stops holding after this long. */
@@ -24,7 +25,7 @@ export function createLaunchWork(
     try {
       task()
     } catch (err) {
-      console.error('[launch] deferred work failed', err)
+      log.error('[launch] deferred work failed', err)
     }
   }
   const flush = () => {

@@ -11,6 +11,7 @@
 // same fake only if '@/platform' was loaded before the reset (the mock's module outlives it; a fresh import of
 // this file does not).
 import { beforeEach, vi } from 'vitest'
+
 import { createEventBus } from '@/platform/bus'
 import { parseQuery, splitUrl } from '@/platform/router/query'
 import type {
@@ -34,7 +35,8 @@ import type {
   ToastOptions,
   UploadOptions,
 } from '@/platform/types'
-import { isTransportAnswer, transportKind, type TransportAnswer } from './envelopes'
+
+import { isTransportAnswer, type TransportAnswer, transportKind } from './envelopes'
 
 export { buildUrl, normalizePath, parseQuery, splitUrl } from '@/platform/router/query'
 export { APP_HOOKS, PAGE_HOOKS, callPageHook, installHookStrategies } from '@/platform/router/hooks'

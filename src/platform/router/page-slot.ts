@@ -2,14 +2,15 @@
 // and getOpenerEventChannel(); the components inside the page do not, and do not pay for them either: the page's
 // own component carries the hooks, not every component of the app.
 import {
-  defineComponent,
-  h,
   type Component,
   type ComponentInternalInstance,
   type ComponentOptions,
   type ComponentPublicInstance,
+  defineComponent,
+  h,
   type PropType,
 } from 'vue'
+
 import { callPageHook } from './hooks'
 import type { PageState } from './runtime'
 

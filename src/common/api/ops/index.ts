@@ -4,8 +4,12 @@
 import { accountsOps } from './accounts'
 import { catalogueOps } from './catalogue'
 import { courseOps } from './course'
+import { learningOps } from './learning'
 import { materialsNewsOps } from './materials-news'
+import { messagesOps } from './messages'
+import { profileOps } from './profile'
 import { purchasesOps } from './purchases'
+import { qaOps } from './qa'
 import { questionOps } from './questions'
 import { shellOps } from './shell'
 
@@ -19,6 +23,10 @@ export const opAreas = {
   materialsNews: materialsNewsOps,
   purchases: purchasesOps,
   questions: questionOps,
+  learning: learningOps,
+  profile: profileOps,
+  messages: messagesOps,
+  qa: qaOps,
 }
 
 type Areas = typeof opAreas

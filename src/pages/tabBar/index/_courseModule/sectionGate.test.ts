@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { createSectionGate, SECTION_WAIT_LIMIT } from './sectionGate'
 
 /** A gate whose frames come when the test says so. */

@@ -75,4 +75,13 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/index/instantlyPay/instantlyPay': {
     query: { type: '1', orderType: '13', orderSn: 'KC202607150930215101' },
   },
+  // contracts, invoice and admission letter: course 301 as the access check opens its contract, 1101's order
+  '/pages/index/hetong/hetong': { query: { courseId: '301' } },
+  '/pages/index/hetongQianzi/hetongQianzi': { query: { courseId: '301' } },
+  '/pages/dlzc/inputAgre/inputAgre': {},
+  '/pages/grzx/myContract/myContract': {},
+  '/pages/grzx/clause/clause': { query: { id: 'KC202610122031091101' } },
+  '/pages/grzx/invoice/invoice': {},
+  // no bar of its own: the floating back button over the letter
+  '/pages/grzx/letterAdmission/letterAdmission': { frame: '[data-testid="letter-admission"]' },
 }

@@ -84,4 +84,9 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/grzx/invoice/invoice': {},
   // no bar of its own: the floating back button over the letter
   '/pages/grzx/letterAdmission/letterAdmission': { frame: '[data-testid="letter-admission"]' },
+  // practice: chapter 3011 of course 301, practice mode
+  '/pages/xuexizhongxin/brushTheQuestion/brushTheQuestion': {
+    query: { openType: '1', chapterId: '3011', courseId: '301', mode: '1', module: '1' },
+  },
+  '/pages/xuexizhongxin/popup/popup': {},
 }

@@ -75,6 +75,15 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/index/instantlyPay/instantlyPay': {
     query: { type: '1', orderType: '13', orderSn: 'KC202607150930215101' },
   },
+  // contracts, invoice and admission letter: course 301 as the access check opens its contract, 1101's order
+  '/pages/index/hetong/hetong': { query: { courseId: '301' } },
+  '/pages/index/hetongQianzi/hetongQianzi': { query: { courseId: '301' } },
+  '/pages/dlzc/inputAgre/inputAgre': {},
+  '/pages/grzx/myContract/myContract': {},
+  '/pages/grzx/clause/clause': { query: { id: 'KC202610122031091101' } },
+  '/pages/grzx/invoice/invoice': {},
+  // no bar of its own: the floating back button over the letter
+  '/pages/grzx/letterAdmission/letterAdmission': { frame: '[data-testid="letter-admission"]' },
   // practice: chapter 3011 of course 301, practice mode
   '/pages/xuexizhongxin/brushTheQuestion/brushTheQuestion': {
     query: { openType: '1', chapterId: '3011', courseId: '301', mode: '1', module: '1' },

@@ -71,4 +71,6 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/index/dayishequ/selectChapter/selectChapter': { query: { courseId: '347', chapterId: '3471' } },
   '/pages/index/dayishequ/searchDayi/searchDayi': {},
   '/pages/index/dayishequ/myDayi/myDayi': {},
+  // the question detail: question 8001 with its 25 comments
+  '/pages/tabBar/graphicDetails/graphicDetails': { query: { id: '8001' } },
 }

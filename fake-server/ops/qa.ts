@@ -1,10 +1,10 @@
 // Operations of the Q&A community: the question lists (everyone's, the caller's own), deleting one's own question
 // and the saved subject selection. Questions are filed under a course and one of its practice chapters; their
 // category and subject are the course's level-1 and level-2 categories. Seed: seed/qa.json.
-import { idsOf } from '../../src/common/api/ops/op'
-import { qaOps } from '../../src/common/api/ops/qa'
 import dayjs from 'dayjs'
 
+import { idsOf } from '../../src/common/api/ops/op'
+import { qaOps } from '../../src/common/api/ops/qa'
 import { DATE_TIME, defineOps, isBlank, type OpContext, type OpDef } from '../registry'
 import type { FakeDb, FakeUser } from '../state'
 import type { CourseRow } from './catalogue'

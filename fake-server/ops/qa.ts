@@ -328,6 +328,13 @@ function visibleQuestion(ctx: OpContext, user: FakeUser, aid: unknown): QaQuesti
   return question
 }
 
+/** The caller and the question his request names by `aid`. */
+function askedQuestion(ctx: OpContext): { user: FakeUser; question: QaQuestionRow } {
+  const user = ctx.requireUser()
+  ctx.need('aid')
+  return { user, question: visibleQuestion(ctx, user, ctx.body.aid) }
+}
+
 /** A step's text: text that is not blank after trimming, kept as sent. */
 function stepText(ctx: OpContext, field: string, blank: string): string {
   const value: unknown = ctx.body[field]
@@ -374,18 +381,14 @@ function detailOps(): OpDef[] {
       id: QA_OPS.gettieziInfo,
       name: 'gettieziInfo',
       handler(ctx) {
-        const user = ctx.requireUser()
-        ctx.need('aid')
-        return ctx.ok(questionRecord(ctx.db, visibleQuestion(ctx, user, ctx.body.aid)))
+        return ctx.ok(questionRecord(ctx.db, askedQuestion(ctx).question))
       },
     },
     {
       id: QA_OPS.teacherReplyForm,
       name: 'teacherReplyForm',
       handler(ctx) {
-        const user = ctx.requireUser()
-        ctx.need('aid')
-        const question = visibleQuestion(ctx, user, ctx.body.aid)
+        const { user, question } = askedQuestion(ctx)
         requireQuestionTeacher(ctx, user, question, '只有该问题的老师可以回答')
         if (question.teachers_answer !== '') return ctx.fail('该问题已经回答过了')
         question.teachers_answer = stepText(ctx, 'teachers_answer', '回答内容不能为空')
@@ -399,9 +402,7 @@ function detailOps(): OpDef[] {
       id: QA_OPS.studentZhuiwenForm,
       name: 'studentZhuiwenForm',
       handler(ctx) {
-        const user = ctx.requireUser()
-        ctx.need('aid')
-        const question = visibleQuestion(ctx, user, ctx.body.aid)
+        const { user, question } = askedQuestion(ctx)
         if (question.user_id !== user.id) return ctx.fail('只有提问者可以追问')
         if (question.teachers_answer === '') return ctx.fail('老师回答后才能追问')
         if (question.follow_up_on_the_content !== '') return ctx.fail('已经追问过了')
@@ -413,9 +414,7 @@ function detailOps(): OpDef[] {
       id: QA_OPS.teacherReplyZhuiwenForm,
       name: 'teacherReplyZhuiwenForm',
       handler(ctx) {
-        const user = ctx.requireUser()
-        ctx.need('aid')
-        const question = visibleQuestion(ctx, user, ctx.body.aid)
+        const { user, question } = askedQuestion(ctx)
         requireQuestionTeacher(ctx, user, question, '只有该问题的老师可以回复')
         if (question.follow_up_on_the_content === '') return ctx.fail('学生还没有追问')
         if (question.follow_up_reply !== '') return ctx.fail('已经回复过了')

@@ -71,6 +71,8 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/index/dayishequ/selectChapter/selectChapter': { query: { courseId: '347', chapterId: '3471' } },
   '/pages/index/dayishequ/searchDayi/searchDayi': {},
   '/pages/index/dayishequ/myDayi/myDayi': {},
+  // the question detail: question 8001 with its 25 comments
+  '/pages/tabBar/graphicDetails/graphicDetails': { query: { id: '8001' } },
   // purchases: the learner's unpaid course order 5101
   '/pages/index/instantlyPay/instantlyPay': {
     query: { type: '1', orderType: '13', orderSn: 'KC202607150930215101' },

@@ -267,6 +267,40 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
     segment(WHITE, 0.6, 0.5, 0.72, 0.38, 0.08),
     segment(WHITE, 0.6, 0.5, 0.72, 0.62, 0.08),
   ),
+  // the question detail: the delete icon in its bar, the picture of a question not answered yet, and the view and
+  // comment counts of its bottom bar
+  '239.png': () =>
+    draw(
+      48,
+      48,
+      rect(hex('#333333'), 0.16, 0.2, 0.84, 0.27),
+      rect(hex('#333333'), 0.38, 0.1, 0.62, 0.2),
+      rect(hex('#333333'), 0.24, 0.3, 0.76, 0.9),
+      rect(WHITE, 0.31, 0.3, 0.69, 0.83),
+      rect(hex('#333333'), 0.39, 0.38, 0.45, 0.76),
+      rect(hex('#333333'), 0.55, 0.38, 0.61, 0.76),
+    ),
+  '238.png': () =>
+    draw(
+      240,
+      180,
+      disc(LIGHT, 0.42, 0.67, 0.5),
+      rect(hex('#d5dae1'), 0.37, 0.24, 0.97, 0.62),
+      segment(hex('#d5dae1'), 0.5, 0.6, 0.44, 0.76, 0.06),
+      segment(WHITE, 0.47, 0.36, 0.87, 0.36, 0.04),
+      segment(WHITE, 0.47, 0.49, 0.75, 0.49, 0.04),
+    ),
+  'forum8.png': () => draw(36, 36, eye(GREY, true)),
+  'forum6.png': () =>
+    draw(
+      36,
+      36,
+      ring(GREY, 0.36, 0.08),
+      segment(GREY, 0.3, 0.76, 0.18, 0.92, 0.08),
+      disc(GREY, 0.05, 0.34, 0.5),
+      disc(GREY, 0.05, 0.5, 0.5),
+      disc(GREY, 0.05, 0.66, 0.5),
+    ),
   // the cashier's pay methods and their chosen and unchosen marks
   '52.png': ticked(40),
   '53.png': unticked(40),

@@ -11,4 +11,8 @@ export const qaOps = {
   tieziZanForm: op<null>('66a2f9122cc05', { uncalled: true }),
   guangchangtieziCollectForm: op<null>('66a2f9289ade0', { uncalled: true }),
   guangchangguanzhuForm: op<null>('66a2f9321aa3f', { uncalled: true }),
+
+  // asking a teacher: the teacher list and the question sent to one of them
+  daYiTeacherList: op<WirePage>('66a4c8479f41a'),
+  dayiSendIssueForm: op<null>('66a38735db3af'),
 }

@@ -108,6 +108,9 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
   '125.png': unticked(28),
   '33.png': ticked(36),
   '130.png': unticked(36),
+  // the teacher picker's marks: chosen, not chosen
+  '52.png': ticked(40),
+  '53.png': unticked(40),
   '30.png': chevron(32),
   '57.png': chevron(32),
   '32.png': () =>

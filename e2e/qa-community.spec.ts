@@ -316,13 +316,15 @@ test.describe('community home: the list', () => {
     await first.tap()
     await expectOpened(page, DETAIL, { id: '8001' })
     await page.evaluate(() => window.__corvala!.router.navigateBack({ delta: 1 }))
-    for (const [label, path] of [
-      ['答疑老师', TEACHERS],
-      ['我要提问', ASK],
+    for (const [label, path, screen] of [
+      ['答疑老师', TEACHERS, 'dayi-teacher'],
+      ['我要提问', ASK, 'dayi-tiwen'],
     ]) {
       await expect(top(page).getByTestId('dayishequ')).toBeVisible()
       await top(page).getByTestId('dayi-func-tile').filter({ hasText: label }).tap()
-      await expectOpened(page, path, {})
+      await expect(top(page).getByTestId(screen)).toBeVisible()
+      const opened = await topPage(page)
+      expect([opened?.route, opened?.options]).toEqual([path.slice(1), {}])
       await page.evaluate(() => window.__corvala!.router.navigateBack({ delta: 1 }))
     }
     await top(page).getByTestId('dayishequ-search').tap()

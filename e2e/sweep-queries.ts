@@ -71,4 +71,8 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/index/dayishequ/selectChapter/selectChapter': { query: { courseId: '347', chapterId: '3471' } },
   '/pages/index/dayishequ/searchDayi/searchDayi': {},
   '/pages/index/dayishequ/myDayi/myDayi': {},
+  // asking a teacher: the form as a teacher card opens it (teacher 2003, whose name holds "&"), the picker with him
+  '/pages/index/dayishequ/dayiTiwen/dayiTiwen': { query: { teacherId: '2003', name: '刘老师&答疑组' } },
+  '/pages/index/dayishequ/dayiTeacher/dayiTeacher': {},
+  '/pages/index/dayishequ/selectTeacher/selectTeacher': { query: { id: '2003' } },
 }

@@ -75,4 +75,8 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/index/dayishequ/dayiTiwen/dayiTiwen': { query: { teacherId: '2003', name: '刘老师&答疑组' } },
   '/pages/index/dayishequ/dayiTeacher/dayiTeacher': {},
   '/pages/index/dayishequ/selectTeacher/selectTeacher': { query: { id: '2003' } },
+  // purchases: the learner's unpaid course order 5101
+  '/pages/index/instantlyPay/instantlyPay': {
+    query: { type: '1', orderType: '13', orderSn: 'KC202607150930215101' },
+  },
 }

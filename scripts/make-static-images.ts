@@ -109,9 +109,6 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
   '125.png': unticked(28),
   '33.png': ticked(36),
   '130.png': unticked(36),
-  // the teacher picker's marks: chosen, not chosen
-  '52.png': ticked(40),
-  '53.png': unticked(40),
   '30.png': chevron(32),
   '57.png': chevron(32),
   '32.png': () =>
@@ -200,7 +197,7 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
     segment(WHITE, 0.6, 0.5, 0.72, 0.38, 0.08),
     segment(WHITE, 0.6, 0.5, 0.72, 0.62, 0.08),
   ),
-  // the cashier's pay methods and their chosen and unchosen marks
+  // the cashier's pay methods and their chosen and unchosen marks (the teacher picker's marks too)
   '52.png': ticked(40),
   '53.png': unticked(40),
   '58.png': () =>

@@ -14,7 +14,7 @@ describe('a balance record', () => {
     ['an amount that is a record', { change_money: { value: 1 } }, '+', true],
     ['no record at all', null, '+', true],
   ])('%s shows %j as %j', (_case, item, text, income) => {
-    const row = mount(WalletItem, { props: { item } })
+    const row = mount(WalletItem, { props: { item: item as Record<string, unknown> } })
     const money = row.get('[data-testid="wallet-item-money"]')
     expect(money.text()).toBe(text)
     expect(money.classes('is-income')).toBe(income)

@@ -4,6 +4,7 @@ import { isRecord, textOf } from '@/common/api/answer'
 import { walletOps } from '@/common/api/ops/wallet'
 import type { Fields } from '@/common/dataMixins'
 import { pagedListMixin } from '@/common/dataMixins'
+import { formatAmount, parseAmount, UNREADABLE } from '@/common/money'
 
 /** The balance records, 20 a page; a page adds its filters through `getwalletListParams`. */
 export const walletListMixin = pagedListMixin('walletList', { op: walletOps.walletList.id, hook: 'fields' })
@@ -19,7 +20,10 @@ export const WALLET_PAGES = {
 /** Sent after a paid recharge; the wallet refreshes the balance and its records. */
 export const UPDATE_MONEY = 'updateMoney'
 
-/** A record's amount as drawn: an income (no "-" in it) gets a "+" and shows red; an outgo shows as it came. */
+/**
+ * A record's amount as drawn: the sign is read from the text as it came, an income (no "-" in it) getting a "+"
+ * and red, an outgo keeping its own "-"; the figure itself in two decimals, none when it is no amount.
+ */
 export interface WalletAmount {
   text: string
   income: boolean
@@ -27,7 +31,9 @@ export interface WalletAmount {
 
 export function walletAmount(record: unknown): WalletAmount {
   const money = textOf(isRecord(record) ? record.change_money : undefined)
-  return money.includes('-') ? { text: money, income: false } : { text: '+' + money, income: true }
+  const amount = parseAmount(money)
+  const figure = amount === UNREADABLE ? '' : formatAmount(amount)
+  return money.includes('-') ? { text: figure, income: false } : { text: '+' + figure, income: true }
 }
 
 /** The detail page's tabs: "0" all, "1" income, "2" outgo. */

@@ -12,6 +12,7 @@ import materialsNews from './materials-news'
 import messages from './messages'
 import orders from './orders'
 import pay from './pay'
+import payout from './payout'
 import profile from './profile'
 import qa from './qa'
 import questions from './questions'
@@ -19,6 +20,7 @@ import shell from './shell'
 import shellStartup from './shell-startup'
 import upload from './upload'
 import wallet from './wallet'
+import withdraw from './withdraw'
 
 // prettier-ignore
 export const areas: OpArea[] = [
@@ -41,4 +43,6 @@ export const areas: OpArea[] = [
   contracts,
   invoice,
   wallet,
+  withdraw,
+  payout,
 ]

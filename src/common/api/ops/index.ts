@@ -15,6 +15,7 @@ import { qaOps } from './qa'
 import { questionOps } from './questions'
 import { shellOps } from './shell'
 import { walletOps } from './wallet'
+import { withdrawOps } from './withdraw'
 
 export * from './op'
 
@@ -33,6 +34,7 @@ export const opAreas = {
   contracts: contractsOps,
   invoice: invoiceOps,
   wallet: walletOps,
+  withdraw: withdrawOps,
 }
 
 type Areas = typeof opAreas

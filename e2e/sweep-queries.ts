@@ -99,4 +99,12 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/qbgl/myMoney/myMoney': {},
   '/pages/qbgl/balanceDetail/balanceDetail': {},
   '/pages/qbgl/recharge/recharge': {},
+  // withdrawals and payout accounts: the submitted page with a name and an amount that need encoding
+  '/pages/qbgl/withdrawals/withdrawals': {},
+  '/pages/qbgl/application/application': { query: { type: '银行卡&储蓄卡 #1', money: '0.10%' } },
+  '/pages/qbgl/withdrawalDetail/withdrawalDetail': {},
+  '/pages/qbgl/bindAccount/bindAccount': {},
+  '/pages/qbgl/bindWechat/bindWechat': { query: { type: 'wx' } },
+  '/pages/qbgl/bindAlipay/bindAlipay': {},
+  '/pages/qbgl/bindBankCard/bindBankCard': {},
 }

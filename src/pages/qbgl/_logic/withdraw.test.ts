@@ -8,6 +8,7 @@ import {
   lacksPayPassword,
   readMethods,
   recordState,
+  refusalText,
   type Selection,
   submitStep,
   unboundToast,
@@ -118,6 +119,19 @@ describe('the payout methods', () => {
       remark: '工资卡',
       bank_name: '',
     })
+  })
+})
+
+describe('a refusal', () => {
+  it.each([
+    [{ code: 0, msg: '支付密码错误' }, '支付密码错误'],
+    [{ code: 0 }, '失败'],
+    // the client has shown its own notice for these
+    [{ code: -201, msg: '登录已过期' }, ''],
+    [{}, ''],
+    [{ statusCode: 500, errMessage: '服务器错误(500)' }, ''],
+  ])('%j toasts %j', (failure, text) => {
+    expect(refusalText(failure)).toBe(text)
   })
 })
 

@@ -1,7 +1,8 @@
 // The withdrawal rules: the payout methods as the page holds them, the selection, the submit's checks in their
 // order, the pay-password entry, the records' states and the binding forms' checks.
-import { isRecord, rowsOf, textOf } from '@/common/api/answer'
+import { isRecord, messageOf, rowsOf, textOf } from '@/common/api/answer'
 import { withdrawOps } from '@/common/api/ops/withdraw'
+import { isExpiredCode } from '@/common/api/request'
 import { pagedListMixin } from '@/common/dataMixins'
 import type { FieldCheck } from '@/common/fieldCheck'
 import { compare, parseAmount, UNREADABLE } from '@/common/money'
@@ -227,4 +228,13 @@ const BINDING_FIELDS = [
 export function bindingOf(data: unknown): PayoutBinding {
   const record = isRecord(data) ? data : {}
   return Object.fromEntries(BINDING_FIELDS.map((f) => [f, textOf(record[f])])) as unknown as PayoutBinding
+}
+
+/**
+ * The toast of a refused call: the answer's `msg` or "失败"; '' when the call itself failed, whose notice the
+ * client has shown already, and for an ended login, whose own toast the client shows.
+ */
+export function refusalText(failure: unknown): string {
+  if (!isRecord(failure) || !('code' in failure) || isExpiredCode(failure.code)) return ''
+  return messageOf(failure, '失败')
 }

@@ -3,7 +3,10 @@ import type { OpArea } from '../registry'
 import accountsLogin from './accounts-login'
 import accountsSecurity from './accounts-security'
 import accountsSettings from './accounts-settings'
+import cart from './cart'
 import catalogue from './catalogue'
+import checkout from './checkout'
+import coupons from './coupons'
 import course from './course'
 import learning from './learning'
 import materialsNews from './materials-news'
@@ -35,4 +38,7 @@ export const areas: OpArea[] = [
   qa,
   orders,
   pay,
+  coupons,
+  checkout,
+  cart,
 ]

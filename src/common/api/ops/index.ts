@@ -3,6 +3,7 @@
 // operations it calls; this index is for the fake back end and the tests, which need them all.
 import { accountsOps } from './accounts'
 import { catalogueOps } from './catalogue'
+import { checkoutOps } from './checkout'
 import { courseOps } from './course'
 import { learningOps } from './learning'
 import { materialsNewsOps } from './materials-news'
@@ -27,6 +28,7 @@ export const opAreas = {
   profile: profileOps,
   messages: messagesOps,
   qa: qaOps,
+  checkout: checkoutOps,
 }
 
 type Areas = typeof opAreas

@@ -75,4 +75,10 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/index/instantlyPay/instantlyPay': {
     query: { type: '1', orderType: '13', orderSn: 'KC202607150930215101' },
   },
+  // checkout, cart and coupons: buying course 302
+  '/pages/index/buyCourse/buyCourse': { query: { type: '1', id: '302' } },
+  '/pages/index/shoppingTrolley/shoppingTrolley': {},
+  '/pages/index/receiveCoupon/receiveCoupon': {},
+  '/pages/grzx/myDiscountCoupon/myDiscountCoupon': {},
+  '/pages/index/discountCoupon/discountCoupon': { query: { courseIds: '302', orderType: '13' } },
 }

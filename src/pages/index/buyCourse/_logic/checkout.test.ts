@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
 import { checkoutOps } from '@/common/api/ops/checkout'
-import { type Amount,amountText, parseAmount } from '@/common/money'
+import { type Amount, amountText, parseAmount } from '@/common/money'
 
 import {
   checkoutTotal,

@@ -134,6 +134,27 @@ test.describe('buying a course', () => {
   })
 })
 
+test('a total the points bring to exactly 0 shows 0, while the cashier shows the 0.01 the server charges', async ({
+  page,
+  fake,
+  loginAs,
+  openApp,
+}) => {
+  await loginAs(HOLDER)
+  await fake.setDb('users', { patch: { where: { id: HOLDER }, set: { score: 8900 } } })
+  await openCourse(page, openApp, 320)
+  const checkout = await openCheckout(page, 'course-buy-1')
+  await expect(checkout.getByTestId('points-text')).toHaveText('合计8900积分，可抵89元')
+  await checkout.getByTestId('points-switch').tap()
+  await expect(checkout.getByTestId('checkout-total')).toHaveText('总计：￥0.00')
+  await checkout.getByTestId('checkout-submit').tap()
+  await expect.poll(async () => (await topPage(page))?.route).toBe(CASHIER)
+  expect((await fake.log('createCourseOrder')).map((r) => r.body)).toEqual([
+    { freecourselist_id: '320', bi_num: 8900 },
+  ])
+  await expect(top(page).getByTestId('cashier-amount')).toHaveText('￥0.01')
+})
+
 test('a free course is enrolled once, however often "立即报名" is tapped, and the learning tab follows', async ({
   page,
   fake,

@@ -6,8 +6,10 @@ import accountsSettings from './accounts-settings'
 import cart from './cart'
 import catalogue from './catalogue'
 import checkout from './checkout'
+import contracts from './contracts'
 import coupons from './coupons'
 import course from './course'
+import invoice from './invoice'
 import learning from './learning'
 import materialsNews from './materials-news'
 import messages from './messages'
@@ -38,6 +40,8 @@ export const areas: OpArea[] = [
   qa,
   orders,
   pay,
+  contracts,
+  invoice,
   coupons,
   checkout,
   cart,

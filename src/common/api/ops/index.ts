@@ -4,7 +4,9 @@
 import { accountsOps } from './accounts'
 import { catalogueOps } from './catalogue'
 import { checkoutOps } from './checkout'
+import { contractsOps } from './contracts'
 import { courseOps } from './course'
+import { invoiceOps } from './invoice'
 import { learningOps } from './learning'
 import { materialsNewsOps } from './materials-news'
 import { messagesOps } from './messages'
@@ -28,6 +30,8 @@ export const opAreas = {
   profile: profileOps,
   messages: messagesOps,
   qa: qaOps,
+  contracts: contractsOps,
+  invoice: invoiceOps,
   checkout: checkoutOps,
 }
 

@@ -397,6 +397,7 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
       ),
       segment(DARK, 0.44, 0.44, 0.44, 0.74, 0.06),
       segment(DARK, 0.56, 0.44, 0.56, 0.74, 0.06),
+    ),
   // the checkout's group-buy banner: two heads on an orange badge
   '169.png': () =>
     draw(

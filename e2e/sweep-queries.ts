@@ -99,4 +99,10 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/qbgl/myMoney/myMoney': {},
   '/pages/qbgl/balanceDetail/balanceDetail': {},
   '/pages/qbgl/recharge/recharge': {},
+  // checkout, cart and coupons: buying course 302
+  '/pages/index/buyCourse/buyCourse': { query: { type: '1', id: '302' } },
+  '/pages/index/shoppingTrolley/shoppingTrolley': {},
+  '/pages/index/receiveCoupon/receiveCoupon': {},
+  '/pages/grzx/myDiscountCoupon/myDiscountCoupon': {},
+  '/pages/index/discountCoupon/discountCoupon': { query: { courseIds: '302', orderType: '13' } },
 }

@@ -80,4 +80,7 @@ export const sweepQueries: Record<string, SweepEntry> = {
     query: { openType: '1', chapterId: '3011', courseId: '301', mode: '1', module: '1' },
   },
   '/pages/xuexizhongxin/popup/popup': {},
+  // the exam: mother-question paper 601 of course 301; the result of a paper of that course
+  '/pages/index/examination/examination': { query: { openType: '1', courseId: '301', chapterId: '601' } },
+  '/pages/xuexizhongxin/testResult/testResult': { query: { courseId: '301', ismnks: '0' } },
 }

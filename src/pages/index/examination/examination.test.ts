@@ -93,3 +93,19 @@ describe('handing in', () => {
     expect(page.vm.isShowAutoSubmitNotce).toBe(true)
   })
 })
+
+describe('loading', () => {
+  it('starts no countdown when the paper arrives after the page closed', async () => {
+    const late = () => new Promise((resolve) => setTimeout(() => resolve(paper(60)), 2_000))
+    const page = await mountPage(Examination, {
+      path: PATH,
+      query: { openType: '1', courseId: '301', chapterId: '601' },
+      state: { token: 'tok-learner' },
+      answers: { [questionOps.getShijuanTopicList.id]: late },
+    })
+    const vm = page.vm
+    await page.unload()
+    await vi.advanceTimersByTimeAsync(3_000)
+    expect([vm.testPaper, vm.downTimeObject, vi.getTimerCount()]).toEqual([null, null, 0])
+  })
+})

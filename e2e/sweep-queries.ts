@@ -105,4 +105,7 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/index/receiveCoupon/receiveCoupon': {},
   '/pages/grzx/myDiscountCoupon/myDiscountCoupon': {},
   '/pages/index/discountCoupon/discountCoupon': { query: { courseIds: '302', orderType: '13' } },
+  // the exam: mother-question paper 601 of course 301; the result of a paper of that course
+  '/pages/index/examination/examination': { query: { openType: '1', courseId: '301', chapterId: '601' } },
+  '/pages/xuexizhongxin/testResult/testResult': { query: { courseId: '301', ismnks: '0' } },
 }

@@ -82,5 +82,7 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/xuexizhongxin/popup/popup': {},
   // answer records of course 301, and the review of the learner's handed-in mock paper 9001
   '/pages/xuexizhongxin/recard/recard': { query: { courseId: '301' } },
-  '/pages/index/previewKaoshiError/previewKaoshiError': { query: { id: '9001', openType: '1', sModule: '3' } },
+  '/pages/index/previewKaoshiError/previewKaoshiError': {
+    query: { id: '9001', openType: '1', sModule: '3' },
+  },
 }

@@ -31,7 +31,11 @@ test.beforeEach(async ({ page, loginAs, openApp }) => {
   await openApp()
 })
 
-test('loads 25 records as 10, 10 and 5 while scrolling, and asks no more', async ({ page, fake, traffic }) => {
+test('loads 25 records as 10, 10 and 5 while scrolling, and asks no more', async ({
+  page,
+  fake,
+  traffic,
+}) => {
   await openPage(page, RECARD)
   await expect(rows(page)).toHaveCount(10)
   await expect(rows(page).first()).toContainText('2026初级会计实务·母题再现（一）')

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import { rememberCategory } from './catalogue-support'
 import { expect, test } from './fixtures'
 import { expectToast, openPage, top } from './helpers'
-import { bodies, cardCell, current, expectAt, heard, openRun, option } from './practice-support'
+import { barItem, bodies, cardCell, current, expectAt, heard, openRun, option } from './practice-support'
 
 const REVIEW = '/pages/index/previewKaoshiError/previewKaoshiError'
 /** the learner's handed-in mock paper: ten questions of every type, some left unanswered */
@@ -13,7 +13,6 @@ const RECORD = '9001'
 
 const reviewUrl = (query: Record<string, string>) => `${REVIEW}?${new URLSearchParams(query)}`
 const title = (page: Page) => top(page).getByTestId('nav-title')
-const bar = (page: Page, item: 'pre' | 'next' | 'collect' | 'card') => top(page).getByTestId(`review-${item}`)
 
 test.beforeEach(async ({ page, loginAs, openApp }) => {
   await loginAs('learner')
@@ -40,13 +39,14 @@ test('a record opens its review: all questions, every analysis open, nothing edi
   await expect(current(page).getByTestId('question-box')).toContainText('答题解析：')
   await expect(current(page).getByTestId('question-analysis')).toBeVisible()
 
-  await bar(page, 'pre').tap()
+  await barItem(page, 'pre').tap()
   await expectAt(page, 0)
   await expect(page.locator('.van-toast')).toBeHidden()
-  await expect(bar(page, 'pre')).toHaveClass(/is-dim/)
+  await expect(barItem(page, 'pre')).toHaveClass(/is-dim/)
+  await expect(barItem(page, 'analysis')).toHaveCount(0)
 
   // the card: green for right, red for wrong, and it leads to a question
-  await bar(page, 'card').tap()
+  await barItem(page, 'card').tap()
   await expect(cardCell(page, 1)).toHaveClass(/is-right/)
   await expect(cardCell(page, 10)).toHaveClass(/is-wrong/)
   await cardCell(page, 5).tap()
@@ -60,11 +60,11 @@ test('a record opens its review: all questions, every analysis open, nothing edi
   await expect(current(page).getByTestId('question-essay-right')).toHaveCount(0)
   await expect(current(page).getByTestId('question-analysis')).toBeVisible()
 
-  await bar(page, 'pre').tap()
+  await barItem(page, 'pre').tap()
   await expectAt(page, 3)
   await expect(current(page).getByTestId('question-essay-right')).toContainText('【正确答案】')
 
-  await bar(page, 'card').tap()
+  await barItem(page, 'card').tap()
   await cardCell(page, 8).tap()
   // a fill-in: each blank marked by its own right answer, which stands beneath it
   const blanks = current(page).getByTestId('question-blank')
@@ -77,20 +77,20 @@ test('a record opens its review: all questions, every analysis open, nothing edi
   await page.keyboard.type('改')
   await expect(blanks.nth(2).getByTestId('answer-input')).toHaveValue('成本')
 
-  await bar(page, 'next').tap()
+  await barItem(page, 'next').tap()
   // a choice left unanswered: no letter lines, its right option still marked
   await expectAt(page, 8)
   await expect(option(page, '230')).toHaveClass(/is-right/)
   await expect(current(page).getByTestId('question-letters')).toHaveCount(0)
-  await bar(page, 'next').tap()
+  await barItem(page, 'next').tap()
   // a single choice answered wrong
   await expect(option(page, '80 000')).toHaveClass(/is-wrong/)
   await expect(option(page, '60 000')).toHaveClass(/is-right/)
   await option(page, '40 000').tap()
   await expect(option(page, '40 000')).not.toHaveClass(/is-/)
-  await bar(page, 'next').tap()
+  await barItem(page, 'next').tap()
   await expectAt(page, 9)
-  await expect(bar(page, 'next')).toHaveClass(/is-dim/)
+  await expect(barItem(page, 'next')).toHaveClass(/is-dim/)
   await expect(page.locator('.van-toast')).toBeHidden()
   await expect(page.getByTestId('pack-right-answer')).toBeHidden()
 })
@@ -121,23 +121,23 @@ test('collecting flips the item and tells the opener; a refusal shows its msg an
 }) => {
   await openRun(page, reviewUrl({ id: RECORD, sModule: '3' }))
   await expectAt(page, 0)
-  await expect(bar(page, 'collect')).toHaveText('取消收藏')
-  await bar(page, 'next').tap()
+  await expect(barItem(page, 'collect')).toHaveText('取消收藏')
+  await barItem(page, 'next').tap()
   await expectAt(page, 1)
-  await expect(bar(page, 'collect')).toHaveText('收藏')
-  await bar(page, 'collect').tap()
-  await expect(bar(page, 'collect')).toHaveText('取消收藏')
+  await expect(barItem(page, 'collect')).toHaveText('收藏')
+  await barItem(page, 'collect').tap()
+  await expect(barItem(page, 'collect')).toHaveText('取消收藏')
   expect(await heard(page)).toEqual([['updateChapter', {}]])
   expect(await bodies(fake, 'collectReviewTopic')).toEqual([{ coursetopic_id: 30102, type: '3' }])
 
   await fake.fault({ op: 'collectReviewTopic', code: 0, msg: '收藏功能维护中', times: 1 })
-  await bar(page, 'collect').tap()
+  await barItem(page, 'collect').tap()
   await expectToast(page, '收藏功能维护中')
-  await expect(bar(page, 'collect')).toHaveText('取消收藏')
+  await expect(barItem(page, 'collect')).toHaveText('取消收藏')
   expect(await heard(page)).toEqual([['updateChapter', {}]])
 
-  await bar(page, 'collect').tap()
-  await expect(bar(page, 'collect')).toHaveText('收藏')
+  await barItem(page, 'collect').tap()
+  await expect(barItem(page, 'collect')).toHaveText('收藏')
   expect(await heard(page)).toEqual([
     ['updateChapter', {}],
     ['updateChapter', {}],

@@ -428,6 +428,25 @@ function nextAid(rows: { aid: number }[], from: number): number {
   return rows.reduce((max, row) => Math.max(max, row.aid), from) + 1
 }
 
+/** Collects a question for the learner, or takes the collection back; `source` null matches any module. */
+function toggleCollection(ctx: OpContext, userId: number, question: QuestionRow, source: number | null) {
+  const mine = (c: CollectedQuestionRow) =>
+    c.user_id === userId && c.coursetopic_id === question.aid && (source === null || c.source === source)
+  if (ctx.db.collectedQuestions.some(mine)) {
+    ctx.db.collectedQuestions = ctx.db.collectedQuestions.filter((c) => !mine(c))
+    return ctx.ok(null, '取消收藏成功')
+  }
+  ctx.db.collectedQuestions.push({
+    aid: nextAid(ctx.db.collectedQuestions, 7500),
+    user_id: userId,
+    freecourselist_id: question.freecourselist_id,
+    source: source ?? 0,
+    coursetopic_id: question.aid,
+    create_time: ctx.nowText(),
+  })
+  return ctx.ok(null, '收藏成功')
+}
+
 export default defineOps({
   seedHook(db) {
     db.questionBank ??= []
@@ -565,21 +584,7 @@ export default defineOps({
         if (!MODULES.includes(source)) return ctx.fail('参数source错误')
         const question = questionById(ctx.db, ctx.body.freequestionbankmanagement_id)
         if (!question) return ctx.fail('题目不存在')
-        const mine = (c: CollectedQuestionRow) =>
-          c.user_id === user.id && c.coursetopic_id === question.aid && c.source === Number(source)
-        if (ctx.db.collectedQuestions.some(mine)) {
-          ctx.db.collectedQuestions = ctx.db.collectedQuestions.filter((c) => !mine(c))
-          return ctx.ok(null, '取消收藏成功')
-        }
-        ctx.db.collectedQuestions.push({
-          aid: nextAid(ctx.db.collectedQuestions, 7500),
-          user_id: user.id,
-          freecourselist_id: question.freecourselist_id,
-          source: Number(source),
-          coursetopic_id: question.aid,
-          create_time: ctx.nowText(),
-        })
-        return ctx.ok(null, '收藏成功')
+        return toggleCollection(ctx, user.id, question, Number(source))
       },
     },
     {
@@ -705,23 +710,7 @@ export default defineOps({
         if (source !== null && !MODULES.includes(source)) return ctx.fail('参数type错误')
         const question = questionById(ctx.db, ctx.body.coursetopic_id)
         if (!question) return ctx.fail('题目不存在')
-        const mine = (c: CollectedQuestionRow) =>
-          c.user_id === user.id &&
-          c.coursetopic_id === question.aid &&
-          (source === null || c.source === Number(source))
-        if (ctx.db.collectedQuestions.some(mine)) {
-          ctx.db.collectedQuestions = ctx.db.collectedQuestions.filter((c) => !mine(c))
-          return ctx.ok(null, '取消收藏成功')
-        }
-        ctx.db.collectedQuestions.push({
-          aid: nextAid(ctx.db.collectedQuestions, 7500),
-          user_id: user.id,
-          freecourselist_id: question.freecourselist_id,
-          source: source === null ? 0 : Number(source),
-          coursetopic_id: question.aid,
-          create_time: ctx.nowText(),
-        })
-        return ctx.ok(null, '收藏成功')
+        return toggleCollection(ctx, user.id, question, source === null ? null : Number(source))
       },
     },
   ],

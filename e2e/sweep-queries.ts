@@ -100,4 +100,8 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/index/previewKaoshiError/previewKaoshiError': {
     query: { id: '9001', openType: '1', sModule: '3' },
   },
+  // wallet: no query
+  '/pages/qbgl/myMoney/myMoney': {},
+  '/pages/qbgl/balanceDetail/balanceDetail': {},
+  '/pages/qbgl/recharge/recharge': {},
 }

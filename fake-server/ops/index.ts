@@ -18,6 +18,7 @@ import questions from './questions'
 import shell from './shell'
 import shellStartup from './shell-startup'
 import upload from './upload'
+import wallet from './wallet'
 
 // prettier-ignore
 export const areas: OpArea[] = [
@@ -39,4 +40,5 @@ export const areas: OpArea[] = [
   pay,
   contracts,
   invoice,
+  wallet,
 ]

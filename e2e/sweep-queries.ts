@@ -95,6 +95,11 @@ export const sweepQueries: Record<string, SweepEntry> = {
     query: { openType: '1', chapterId: '3011', courseId: '301', mode: '1', module: '1' },
   },
   '/pages/xuexizhongxin/popup/popup': {},
+  // answer records of course 301, and the review of the learner's handed-in mock paper 9001
+  '/pages/xuexizhongxin/recard/recard': { query: { courseId: '301' } },
+  '/pages/index/previewKaoshiError/previewKaoshiError': {
+    query: { id: '9001', openType: '1', sModule: '3' },
+  },
   // wallet: no query
   '/pages/qbgl/myMoney/myMoney': {},
   '/pages/qbgl/balanceDetail/balanceDetail': {},

@@ -421,6 +421,17 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
       segment(DARK, 0.44, 0.44, 0.44, 0.74, 0.06),
       segment(DARK, 0.56, 0.44, 0.56, 0.74, 0.06),
     ),
+  // the checkout's group-buy banner: two heads on an orange badge
+  '169.png': () =>
+    draw(
+      96,
+      96,
+      disc(ORANGE, 0.48),
+      disc(WHITE, 0.1, 0.36, 0.38),
+      disc(WHITE, 0.1, 0.64, 0.38),
+      rect(WHITE, 0.22, 0.54, 0.5, 0.7),
+      rect(WHITE, 0.5, 0.54, 0.78, 0.7),
+    ),
 }
 
 if (process.argv[1]?.endsWith('make-static-images.ts')) {

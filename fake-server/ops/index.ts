@@ -3,8 +3,11 @@ import type { OpArea } from '../registry'
 import accountsLogin from './accounts-login'
 import accountsSecurity from './accounts-security'
 import accountsSettings from './accounts-settings'
+import cart from './cart'
 import catalogue from './catalogue'
+import checkout from './checkout'
 import contracts from './contracts'
+import coupons from './coupons'
 import course from './course'
 import invoice from './invoice'
 import learning from './learning'
@@ -43,6 +46,9 @@ export const areas: OpArea[] = [
   contracts,
   invoice,
   wallet,
+  coupons,
+  checkout,
+  cart,
   withdraw,
   payout,
 ]

@@ -297,14 +297,31 @@ export function payRefusal(found: FoundOrder | undefined): string | null {
   return null
 }
 
-/** Marks a payable order paid in full; false (and nothing changed) when it is not payable. */
-export function markPaid(found: FoundOrder, payType: Exclude<PayType, 0>, now: Date): boolean {
+/** What an area does once one of its orders is paid (the checkout: the courses are bought, coupon and points spent). */
+export type PaidEffect = (db: FakeDb, order: AnyOrder, now: Date) => void
+
+const paidEffects: PaidEffect[] = []
+
+/** Registers an area's effect of a paid order; each runs once per order, when it becomes paid. */
+export function onOrderPaid(effect: PaidEffect): void {
+  if (!paidEffects.includes(effect)) paidEffects.push(effect)
+}
+
+/**
+ * Marks a payable order paid in full and, given the database, runs its kind's and the areas' effects of a paid
+ * order; false (and nothing changed) when it is not payable.
+ */
+export function markPaid(found: FoundOrder, payType: Exclude<PayType, 0>, now: Date, db?: FakeDb): boolean {
   if (payRefusal(found) !== null) return false
   const { order, rule } = found
   order.order_status = rule.paidStatus
   order.pay_type = payType
   order.pay_time = dayjs(now).format(DATE_TIME)
   order.paid_in_amount = order.actual_payment_price
+  if (db) {
+    rule.onPaid?.(db, order, now)
+    for (const effect of paidEffects) effect(db, order, now)
+  }
   return true
 }
 

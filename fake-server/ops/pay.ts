@@ -133,7 +133,7 @@ function payTicket(state: NamespaceState, ticket: PayTicket): NoticeAnswer {
     return { ok: false, error: ORDER_REFUSALS.missing }
   const refusal = payRefusal(found)
   if (refusal) return { ok: false, order_number: ticket.order_number, error: refusal }
-  if (markPaid(found, PAY_TYPE_OF[ticket.provider], now)) found.rule.onPaid?.(state.db, found.order, now)
+  markPaid(found, PAY_TYPE_OF[ticket.provider], now, state.db)
   return { ok: true, order_number: ticket.order_number, paid: true }
 }
 
@@ -185,7 +185,7 @@ export default defineOps({
         if (!price) return ctx.fail('订单金额有误')
         if (balance.lt(price)) return ctx.fail('余额不足')
         user.user_money = balance.minus(price).toFixed(2)
-        markPaid(found, PAY_TYPE.WALLET, ctx.now())
+        markPaid(found, PAY_TYPE.WALLET, ctx.now(), ctx.db)
         return ctx.ok({ order_number: found.order.order_number }, '支付成功')
       },
     },

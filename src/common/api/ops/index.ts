@@ -3,6 +3,7 @@
 // operations it calls; this index is for the fake back end and the tests, which need them all.
 import { accountsOps } from './accounts'
 import { catalogueOps } from './catalogue'
+import { checkoutOps } from './checkout'
 import { contractsOps } from './contracts'
 import { courseOps } from './course'
 import { invoiceOps } from './invoice'
@@ -34,6 +35,7 @@ export const opAreas = {
   contracts: contractsOps,
   invoice: invoiceOps,
   wallet: walletOps,
+  checkout: checkoutOps,
   withdraw: withdrawOps,
 }
 

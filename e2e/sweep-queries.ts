@@ -75,4 +75,10 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/index/instantlyPay/instantlyPay': {
     query: { type: '1', orderType: '13', orderSn: 'KC202607150930215101' },
   },
+  '/pages/index/inputPayPwd/inputPayPwd': {
+    query: { order_no: 'KC202607150930215101', order_config_id: '13', type: '1', isGroupPay: '0' },
+  },
+  '/pages/index/payResult/payResult': {
+    query: { openType: '1', order_no: 'KC202607150930215101', orderType: '1', isGroupPay: '0' },
+  },
 }

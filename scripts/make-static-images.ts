@@ -94,6 +94,15 @@ const ticked = (size: number) => () =>
     segment(WHITE, 0.27, 0.52, 0.43, 0.68, 0.1),
     segment(WHITE, 0.43, 0.68, 0.74, 0.35, 0.1),
   )
+/** a large tick on the primary colour: done, paid */
+const done = () =>
+  draw(
+    240,
+    240,
+    disc(PRIMARY, 0.46),
+    segment(WHITE, 0.3, 0.52, 0.45, 0.67, 0.07),
+    segment(WHITE, 0.45, 0.67, 0.72, 0.38, 0.07),
+  )
 const unticked = (size: number) => () => draw(size, size, ring(GREY, 0.44, 0.07))
 const chevron = (size: number) => () =>
   draw(size, size, segment(GREY, 0.38, 0.22, 0.64, 0.5, 0.08), segment(GREY, 0.64, 0.5, 0.38, 0.78, 0.08))
@@ -119,14 +128,7 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
       segment(GREY, 0.5, 0.3, 0.5, 0.7, 0.04),
       segment(GREY, 0.3, 0.5, 0.7, 0.5, 0.04),
     ),
-  '34.png': () =>
-    draw(
-      240,
-      240,
-      disc(PRIMARY, 0.46),
-      segment(WHITE, 0.3, 0.52, 0.45, 0.67, 0.07),
-      segment(WHITE, 0.45, 0.67, 0.72, 0.38, 0.07),
-    ),
+  '34.png': done,
   '230.png': () =>
     draw(
       240,
@@ -221,6 +223,10 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
       rect(ORANGE, 0.56, 0.45, 0.74, 0.57),
       disc(WHITE, 0.035, 0.65, 0.51),
     ),
+  // the pay result's success picture and the close mark of its class-group popup
+  '61.png': done,
+  '152.png': () =>
+    draw(40, 40, segment(GREY, 0.25, 0.25, 0.75, 0.75, 0.08), segment(GREY, 0.75, 0.25, 0.25, 0.75, 0.08)),
   '124.png': () =>
     draw(
       400,

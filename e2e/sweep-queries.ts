@@ -81,4 +81,10 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/index/payResult/payResult': {
     query: { openType: '1', order_no: 'KC202607150930215101', orderType: '1', isGroupPay: '0' },
   },
+  // orders: the learner's lists, material order 5211 on its way (its trace) and course order 5105
+  '/pages/grzx/myOrder/myOrder': {},
+  '/pages/grzx/orderDetails/orderDetails': { query: { order_sn: 'ZL202607141120175211' } },
+  '/pages/qbgl/wuliu/wuliu': { query: { orderId: '5211', orderSn: 'ZL202607141120175211', openType: '1' } },
+  '/pages/grzx/orderCourseDetails/orderCourseDetails': { query: { id: '5105' } },
+  '/pages/grzx/groupBooking/groupBooking': {},
 }

@@ -66,6 +66,7 @@ const GREEN = hex('#07c160')
 const ORANGE = hex('#fc9c3a')
 const LIGHT = hex('#f2f3f5')
 const ALIPAY_BLUE = hex('#1677ff')
+const CLEAR = hex('#000000', 0)
 
 const BLUE = hex('#3d8bfd')
 const PURPLE = hex('#8b6cf6')
@@ -227,6 +228,24 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
   '61.png': done,
   '152.png': () =>
     draw(40, 40, segment(GREY, 0.25, 0.25, 0.75, 0.75, 0.08), segment(GREY, 0.75, 0.25, 0.25, 0.75, 0.08)),
+  // the material order detail: a parcel on the status banner, a pin before the address
+  'order-status.png': () =>
+    draw(
+      72,
+      72,
+      rect(WHITE, 0.14, 0.28, 0.86, 0.86),
+      rect(CLEAR, 0.22, 0.36, 0.78, 0.78),
+      rect(WHITE, 0.14, 0.28, 0.86, 0.46),
+      rect(WHITE, 0.44, 0.14, 0.56, 0.6),
+    ),
+  'order-address.png': () =>
+    draw(
+      44,
+      44,
+      segment(PRIMARY, 0.5, 0.42, 0.5, 0.9, 0.16),
+      disc(PRIMARY, 0.32, 0.5, 0.4),
+      disc(WHITE, 0.12, 0.5, 0.4),
+    ),
   '124.png': () =>
     draw(
       400,

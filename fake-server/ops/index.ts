@@ -8,6 +8,7 @@ import course from './course'
 import learning from './learning'
 import materialsNews from './materials-news'
 import messages from './messages'
+import orderLists from './order-lists'
 import orders from './orders'
 import pay from './pay'
 import profile from './profile'
@@ -35,4 +36,5 @@ export const areas: OpArea[] = [
   qa,
   orders,
   pay,
+  orderLists,
 ]

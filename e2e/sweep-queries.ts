@@ -87,4 +87,9 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/qbgl/wuliu/wuliu': { query: { orderId: '5211', orderSn: 'ZL202607141120175211', openType: '1' } },
   '/pages/grzx/orderCourseDetails/orderCourseDetails': { query: { id: '5105' } },
   '/pages/grzx/groupBooking/groupBooking': {},
+  // practice: chapter 3011 of course 301, practice mode
+  '/pages/xuexizhongxin/brushTheQuestion/brushTheQuestion': {
+    query: { openType: '1', chapterId: '3011', courseId: '301', mode: '1', module: '1' },
+  },
+  '/pages/xuexizhongxin/popup/popup': {},
 }

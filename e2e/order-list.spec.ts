@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { purchasesOps } from '../src/common/api/ops/purchases'
 import { typeDigits } from './account-helpers'
 import { reviewOff } from './catalogue-support'
-import { expect, type FakeControl, test } from './fixtures'
+import { expect, type FakeControl, type FaultSpec, test } from './fixtures'
 import { drag, expectToast, scrollToEnd, top, topPage } from './helpers'
 
 const MY_ORDER = '/pages/grzx/myOrder/myOrder'
@@ -156,18 +156,85 @@ test.describe('the material order list', () => {
     expect((await order(fake, 'dataOrders', ORDER.onItsWay)).order_status).toBe(4)
   })
 
-  test('a refused "确认收货" shows the server’s words and keeps the card', async ({
+  // a refusal shows the server's words, a call that got no answer the fixed text; neither reloads the list
+  const failedActions: {
+    name: string
+    subTab: string
+    order: string
+    button: string
+    fault: FaultSpec
+    toast: string
+    buttons: string[]
+  }[] = [
+    {
+      name: 'a refused "确认收货"',
+      subTab: '待收货',
+      order: ORDER.onItsWay,
+      button: '确认收货',
+      fault: { op: 'confirmlogistics', code: 0, msg: '物流信息同步中，请稍后再试' },
+      toast: '物流信息同步中，请稍后再试',
+      buttons: ['查看物流', '确认收货'],
+    },
+    {
+      name: 'a "确认收货" that got no answer',
+      subTab: '待收货',
+      order: ORDER.onItsWay,
+      button: '确认收货',
+      fault: { op: 'confirmlogistics', status: 500 },
+      toast: '确认失败',
+      buttons: ['查看物流', '确认收货'],
+    },
+    {
+      name: 'a "删除订单" that got no answer',
+      subTab: '已完成',
+      order: ORDER.couponAndPoints,
+      button: '删除订单',
+      fault: { op: 'delDataOrder', status: 500 },
+      toast: '删除失败',
+      buttons: ['删除订单'],
+    },
+  ]
+  for (const c of failedActions) {
+    test(`${c.name} says so and keeps the card as it was`, async ({
+      page,
+      fake,
+      loginAs,
+      openApp,
+      traffic,
+    }) => {
+      await fake.fault(c.fault)
+      await openList(page, loginAs, openApp)
+      await subTab(page, c.subTab)
+      const target = card(page, c.order)
+      await expect(target.getByRole('button')).toHaveText(c.buttons)
+      await traffic.settle()
+      const before = (await listRequests(fake)).length
+      await target.getByRole('button', { name: c.button }).tap()
+      if (c.button === '删除订单')
+        await page.getByTestId('c-confirm').getByText('确认', { exact: true }).tap()
+      await expectToast(page, c.toast)
+      await traffic.settle()
+      expect(await listRequests(fake)).toHaveLength(before)
+      await expect(target.getByRole('button')).toHaveText(c.buttons)
+      expect(await order(fake, 'dataOrders', c.order)).toBeDefined()
+    })
+  }
+
+  test('a refused next page keeps the orders shown and stops asking', async ({
     page,
     fake,
     loginAs,
     openApp,
+    traffic,
   }) => {
-    await fake.fault({ op: 'confirmlogistics', code: 0, msg: '物流信息同步中，请稍后再试' })
     await openList(page, loginAs, openApp)
-    await subTab(page, '待收货')
-    await card(page, ORDER.onItsWay).getByRole('button', { name: '确认收货' }).tap()
-    await expectToast(page, '物流信息同步中，请稍后再试')
-    await expect(card(page, ORDER.onItsWay).getByRole('button')).toHaveText(['查看物流', '确认收货'])
+    await expect(cards(page)).toHaveCount(20)
+    await fake.fault({ op: 'dataOrderList', code: 0, msg: '服务繁忙', times: 1 })
+    await scrollToEnd(page)
+    await fake.waitForLog('dataOrderList', 2)
+    await traffic.settle()
+    await expect(cards(page)).toHaveCount(20)
+    await expect(top(page).getByTestId('jw-empty')).toHaveCount(0)
   })
 
   test('"删除订单" asks first; "确认" deletes the order', async ({ page, fake, loginAs, openApp }) => {
@@ -333,4 +400,69 @@ test.describe('an order’s detail and its trace', () => {
     await fake.waitForLog('getwuliuList', 2)
     await expect(stations).toHaveCount(5)
   })
+})
+
+test.describe('a courier trace opened by its address', () => {
+  const TRACE = '/pages/qbgl/wuliu/wuliu'
+
+  test('a trace of one entry shows one highlighted row with no line below its dot', async ({
+    page,
+    loginAs,
+    openApp,
+  }) => {
+    await loginAs('learner')
+    await openApp(`${TRACE}?orderId=5216&orderSn=ZL202607101120225216&openType=1`)
+    const rows = top(page).getByTestId('trace-row')
+    await expect(rows).toHaveCount(1)
+    await expect(rows.getByTestId('trace-station')).toHaveCSS('color', 'rgb(51, 51, 51)')
+    await expect(rows.locator('.wuliu__line')).toHaveCount(0)
+  })
+
+  test('a refused trace shows the empty state; a pull-down asks again', async ({
+    page,
+    fake,
+    loginAs,
+    openApp,
+  }) => {
+    await fake.fault({ op: 'getwuliuList', code: 0, msg: '暂无物流信息', times: 1 })
+    await loginAs('learner')
+    await openApp(`${TRACE}?orderId=5211&orderSn=${ORDER.onItsWay}&openType=1`)
+    await expect(top(page).getByTestId('jw-empty-ui')).toBeVisible()
+    await expect(top(page).getByTestId('jw-empty')).toHaveCount(0)
+    await drag(page, { x: 180, y: 200 }, { x: 180, y: 440 })
+    await fake.waitForLog('getwuliuList', 2)
+    await expect(top(page).getByTestId('trace-row')).toHaveCount(5)
+  })
+})
+
+test.describe('the older course-order detail', () => {
+  const DETAIL = '/pages/grzx/orderCourseDetails/orderCourseDetails'
+  const cases = [
+    { id: '5105', coupon: '优惠券抵扣30.00元', coin: 'Corvala币抵扣-8.00元', paid: '实付金额260.00 元' },
+    { id: '5103', coupon: null, coin: null, paid: '实付金额39.90 元' },
+  ]
+  for (const c of cases) {
+    test(`order ${c.id} shows the coupon and the coin lines only where they were used`, async ({
+      page,
+      fake,
+      loginAs,
+      openApp,
+    }) => {
+      await loginAs('learner')
+      await openApp(`${DETAIL}?id=${c.id}`)
+      const detail = top(page)
+      await expect(detail.getByTestId('course-detail-status')).toHaveText('已支付')
+      await expect(detail.getByTestId('course-detail-info')).toContainText(c.paid)
+      for (const [testId, line] of [
+        ['course-detail-coupon', c.coupon],
+        ['course-detail-coin', c.coin],
+      ] as const) {
+        if (line) await expect(detail.getByTestId(testId)).toHaveText(line)
+        else await expect(detail.getByTestId(testId)).toHaveCount(0)
+      }
+      // a course order has no delivery address
+      await expect(detail.getByTestId('course-detail-address')).toHaveCount(0)
+      expect((await fake.log('getcourseInfoOrder')).map((r) => r.body)).toEqual([{ aid: c.id }])
+    })
+  }
 })

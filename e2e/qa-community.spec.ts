@@ -314,7 +314,8 @@ test.describe('community home: the list', () => {
       '双代号网络图中虚工作到底起什么作用？图里这条虚线能不能去掉？',
     )
     await first.tap()
-    await expectOpened(page, DETAIL, { id: '8001' })
+    await expect(top(page).getByTestId('graphic-details')).toBeVisible()
+    expect(await topPage(page)).toMatchObject({ route: DETAIL.slice(1), options: { id: '8001' } })
     await page.evaluate(() => window.__corvala!.router.navigateBack({ delta: 1 }))
     for (const [label, path] of [
       ['答疑老师', TEACHERS],

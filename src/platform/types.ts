@@ -279,3 +279,12 @@ export interface Payment {
    */
   request(opts: PaymentRequest): Promise<void>
 }
+
+// ---------- launch work ----------
+/** Launch work the first screen does not wait for; see launchWork.ts. */
+export interface LaunchWork {
+  /** runs the task once nothing holds the launch work back and the browser has a moment; at once after that */
+  defer(task: () => void): void
+  /** holds the launch work back until the returned function is called (it lets go by itself after a while) */
+  hold(): () => void
+}

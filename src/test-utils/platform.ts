@@ -23,6 +23,7 @@ import type {
   Feedback,
   Files,
   Interceptor,
+  LaunchWork,
   NavOptions,
   NavResult,
   Network,
@@ -243,6 +244,13 @@ export const device = {
   getCacheSize: vi.fn(async () => 0),
   clearCache: recorded('device.clearCache', async () => undefined),
 } satisfies Device
+
+// ---------- launch work ----------
+/** Launch work runs at once here: a unit test sees it run in the order it was handed in. */
+export const launchWork = {
+  defer: vi.fn((task: () => void) => task()),
+  hold: vi.fn(() => () => undefined),
+} satisfies LaunchWork
 
 // ---------- files ----------
 const tempFiles = new Map<string, Blob>()

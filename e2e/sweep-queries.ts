@@ -73,6 +73,10 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/index/dayishequ/myDayi/myDayi': {},
   // the question detail: question 8001 with its 25 comments
   '/pages/tabBar/graphicDetails/graphicDetails': { query: { id: '8001' } },
+  // asking a teacher: the form as a teacher card opens it (teacher 2003, whose name holds "&"), the picker with him
+  '/pages/index/dayishequ/dayiTiwen/dayiTiwen': { query: { teacherId: '2003', name: '刘老师&答疑组' } },
+  '/pages/index/dayishequ/dayiTeacher/dayiTeacher': {},
+  '/pages/index/dayishequ/selectTeacher/selectTeacher': { query: { id: '2003' } },
   // purchases: the learner's unpaid course order 5101
   '/pages/index/instantlyPay/instantlyPay': {
     query: { type: '1', orderType: '13', orderSn: 'KC202607150930215101' },

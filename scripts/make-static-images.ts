@@ -304,7 +304,7 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
       disc(GREY, 0.05, 0.5, 0.5),
       disc(GREY, 0.05, 0.66, 0.5),
     ),
-  // the cashier's pay methods and their chosen and unchosen marks
+  // the cashier's pay methods and their chosen and unchosen marks (the teacher picker's marks too)
   '52.png': ticked(40),
   '53.png': unticked(40),
   '58.png': () =>

@@ -73,10 +73,10 @@ describe('seed', () => {
     expect(kinds((q) => q.userNickname_1_id)).toEqual(new Set([2001, 2002, '']))
   })
 
-  it('has two teachers and serves every picture and avatar the questions show', async () => {
+  it('has four teachers and serves every picture and avatar the questions show', async () => {
     const space = ns()
     const users: any[] = await db(space, 'users')
-    expect(users.filter((u) => u.customer_type === 2).map((u) => u.id)).toEqual([2001, 2002])
+    expect(users.filter((u) => u.customer_type === 2).map((u) => u.id)).toEqual([2001, 2002, 2003, 2004])
     const { rows } = await allPages({}, { ns: space })
     const paths = new Set(
       rows.flatMap((r) => [...r.picture, r.user_avatar, r.teacher_avatar]).filter(Boolean),
@@ -457,5 +457,115 @@ describe('comments', () => {
       await call(OPS.sendCommentForm, { freeqalist_id: COMMENTED, ...body }, { ns: space }),
     ).toMatchObject({ code: 0, msg })
     expect((await question(space, COMMENTED)).comment_num).toBe(44)
+  })
+})
+
+// ---------- asking a teacher ----------
+
+describe('daYiTeacherList', () => {
+  it('lists every teacher with the chips and the number of answered questions, 20 a page', async () => {
+    const space = ns()
+    const questions: QaQuestionRow[] = await db(space, 'qaQuestions')
+    const answer = await call(OPS.daYiTeacherList, { page: 1, list_rows: 20 }, { ns: space })
+    expect(answer.code).toBe(1)
+    expect(answer.data.total).toBe(4)
+    expect(answer.data.data.map((r: any) => [r.user_id, r.user_nickname])).toEqual([
+      [2001, '王老师'],
+      [2002, '陈老师'],
+      [2003, '刘老师&答疑组'],
+      [2004, '赵老师'],
+    ])
+    const wang = answer.data.data[0]
+    expect(wang.label).toEqual(['一建实务', '十年教龄'])
+    expect(wang.answered_quantity).toBe(
+      questions.filter((q) => q.answer_teacher_id === 2001 && q.teachers_answer).length,
+    )
+    expect(wang.answered_quantity).toBeGreaterThan(0)
+    expect(answer.data.data[3]).toMatchObject({ label: [], answered_quantity: 0 })
+    const second = await call(OPS.daYiTeacherList, { page: 2, list_rows: 3 }, { ns: space })
+    expect(second.data.data.map((r: any) => r.user_id)).toEqual([2004])
+  })
+})
+
+describe('dayiSendIssueForm', () => {
+  const UPLOADED = ['/upload/20260801/a1.png', '/upload/20260801/b2.png']
+
+  async function withUploads() {
+    const space = ns()
+    const uploads = UPLOADED.map((path, i) => ({ id: i + 1, path, user_id: 1001 }))
+    await control(app, 'POST', '/db/uploads', space, { value: uploads })
+    return space
+  }
+
+  const ask = (over: Record<string, unknown> = {}) => ({
+    question_title: '  案例题的网络图怎么画？ ',
+    picture: UPLOADED.join(','),
+    freecourselist_id: '347',
+    freechaptermanagement_id: '3471',
+    user_id: '2003',
+    ...over,
+  })
+
+  it('files an approved, unsolved question to the teacher, which the lists then show', async () => {
+    const space = await withUploads()
+    expect(await call(OPS.dayiSendIssueForm, ask(), { ns: space })).toMatchObject({
+      code: 1,
+      msg: '提问成功',
+    })
+    const added = (await db<QaQuestionRow[]>(space, 'qaQuestions')).at(-1)!
+    expect(added).toMatchObject({
+      user_id: 1001,
+      question_title: '  案例题的网络图怎么画？ ',
+      picture: UPLOADED.join(','),
+      freecourselist_id: 347,
+      freechaptermanagement_id: 3471,
+      userNickname_1_id: 2003,
+      teachers_answer: '',
+      resolve_status: 1,
+      audit_status: 1,
+    })
+    const mine = await call(OPS.wodefabuList, { page: 1, list_rows: 20, resolve_status: 1 }, { ns: space })
+    expect(mine.data.data[0]).toMatchObject({ aid: added.aid, picture: UPLOADED })
+    const filed = await call(
+      OPS.guangchangtieziList,
+      { page: 1, list_rows: 20, resolve_status: 1, ...FILED },
+      { ns: space },
+    )
+    expect(filed.data.data[0].aid).toBe(added.aid)
+  })
+
+  it('takes a question filed under no course and chapter', async () => {
+    const space = await withUploads()
+    const body = ask({ freecourselist_id: '', freechaptermanagement_id: '', picture: UPLOADED[0] })
+    expect((await call(OPS.dayiSendIssueForm, body, { ns: space })).code).toBe(1)
+    expect((await db<QaQuestionRow[]>(space, 'qaQuestions')).at(-1)).toMatchObject({
+      freecourselist_id: '',
+      freechaptermanagement_id: '',
+      picture: UPLOADED[0],
+    })
+  })
+
+  it.each([
+    [{ user_id: '' }, '缺少参数user_id'],
+    [{ user_id: 1001 }, '请选择答疑老师'],
+    [{ user_id: 9999 }, '请选择答疑老师'],
+    [{ question_title: ' \n ' }, '请输入问题内容'],
+    [{ question_title: undefined }, '请输入问题内容'],
+    [{ picture: '' }, '请上传问题图片'],
+    [{ picture: ['/upload/20260801/a1.png'] }, '请上传问题图片'],
+    [{ picture: `${UPLOADED[0]},/images/qa/biaoge.svg` }, '图片不存在，请重新上传'],
+    [{ picture: 'https://elsewhere.example/a.png' }, '图片不存在，请重新上传'],
+    [{ freecourselist_id: 99999 }, '课程不存在'],
+    [{ freecourselist_id: '301' }, '章节不属于所选课程'],
+    [{ freecourselist_id: '' }, '章节不属于所选课程'],
+  ])('refuses %j and files nothing', async (over, msg) => {
+    const space = await withUploads()
+    const before = await db<QaQuestionRow[]>(space, 'qaQuestions')
+    expect(await call(OPS.dayiSendIssueForm, ask(over), { ns: space })).toMatchObject({ code: 0, msg })
+    expect(await db<QaQuestionRow[]>(space, 'qaQuestions')).toHaveLength(before.length)
+  })
+
+  it('wants a login', async () => {
+    expect((await call(OPS.dayiSendIssueForm, ask(), { token: null })).code).toBe(-201)
   })
 })

@@ -165,11 +165,136 @@ function selectionFields(ctx: OpContext) {
   >
 }
 
+// ---------- asking a teacher: the teacher list and the ask form ----------
+
+/** A teacher's chips on the teacher list (seed: qaTeacherProfiles). */
+export interface QaTeacherProfile {
+  user_id: number
+  label: string[]
+}
+
+declare module '../state' {
+  interface FakeDb {
+    qaTeacherProfiles: QaTeacherProfile[]
+    /** teachers of the community beyond those of users.json, added to `users` */
+    qaTeacherUsers: FakeUser[]
+  }
+}
+
+function seedTeachers(db: FakeDb) {
+  db.qaTeacherProfiles ??= []
+  for (const user of db.qaTeacherUsers ?? []) if (!db.users.some((u) => u.id === user.id)) db.users.push(user)
+}
+
+/** How many questions the teacher has answered. */
+function answeredBy(db: FakeDb, teacherId: number): number {
+  return db.qaQuestions.filter((q) => q.answer_teacher_id === teacherId && q.teachers_answer !== '').length
+}
+
+/** A row of the teacher list. */
+function teacherRecord(db: FakeDb, teacher: FakeUser): Record<string, unknown> {
+  const profile = db.qaTeacherProfiles.find((p) => p.user_id === teacher.id)
+  return {
+    aid: teacher.id,
+    user_id: teacher.id,
+    user_avatar: teacher.avatar,
+    user_nickname: teacher.nickname,
+    label: [...(profile?.label ?? [])],
+    answered_quantity: answeredBy(db, teacher.id),
+  }
+}
+
+/** The pictures of a question: every address one that the upload operation stored. */
+function uploadedPictures(ctx: OpContext): string[] {
+  const value = ctx.body.picture
+  const pictures = (typeof value === 'string' ? value.split(',') : [])
+    .map((p) => p.trim())
+    .filter((p) => p !== '')
+  if (pictures.length === 0) throw ctx.fail('请上传问题图片')
+  const stored = new Set(ctx.db.uploads.map((u) => u.path))
+  if (!pictures.every((p) => stored.has(p))) throw ctx.fail('图片不存在，请重新上传')
+  return pictures
+}
+
+/** The course and chapter a question is filed under; both may stay empty, a chapter only with its course. */
+function filedUnder(ctx: OpContext): Pick<QaQuestionRow, 'freecourselist_id' | 'freechaptermanagement_id'> {
+  const body = ctx.body
+  let course: CourseRow | undefined
+  if (!isBlank(body.freecourselist_id)) {
+    course = ctx.db.courses.find((c) => sameId(c.aid, body.freecourselist_id))
+    if (!course) throw ctx.fail('课程不存在')
+  }
+  if (isBlank(body.freechaptermanagement_id)) {
+    return { freecourselist_id: course ? course.aid : '', freechaptermanagement_id: '' }
+  }
+  const chapter = course
+    ? ctx.db.coursePracticeChapters.find(
+        (c) => c.freecourselist_id === course.aid && sameId(c.aid, body.freechaptermanagement_id),
+      )
+    : undefined
+  if (!course || !chapter) throw ctx.fail('章节不属于所选课程')
+  return { freecourselist_id: course.aid, freechaptermanagement_id: chapter.aid }
+}
+
+const ASK_OPS: OpDef[] = [
+  {
+    id: QA_OPS.daYiTeacherList,
+    name: 'daYiTeacherList',
+    handler(ctx) {
+      ctx.requireUser()
+      const teachers = ctx.db.users.filter(isTeacher).sort((a, b) => a.id - b.id)
+      return ctx.ok(
+        ctx.paginate(
+          teachers.map((t) => teacherRecord(ctx.db, t)),
+          ctx.body,
+        ),
+      )
+    },
+  },
+  {
+    id: QA_OPS.dayiSendIssueForm,
+    name: 'dayiSendIssueForm',
+    handler(ctx) {
+      const user = ctx.requireUser()
+      ctx.need('user_id')
+      const teacher = ctx.db.users.find((u) => sameId(u.id, ctx.body.user_id))
+      if (!teacher || !isTeacher(teacher)) return ctx.fail('请选择答疑老师')
+      const title = typeof ctx.body.question_title === 'string' ? ctx.body.question_title : ''
+      if (title.trim() === '') return ctx.fail('请输入问题内容')
+      const picture = uploadedPictures(ctx).join(',')
+      const filed = filedUnder(ctx)
+      ctx.db.qaQuestions.push({
+        aid: ctx.db.qaQuestions.reduce((max, q) => Math.max(max, q.aid), 0) + 1,
+        user_id: user.id,
+        question_title: title,
+        picture,
+        ...filed,
+        userNickname_1_id: teacher.id,
+        teachers_answer: '',
+        answer_teacher_id: '',
+        answer_time: '',
+        follow_up_on_the_content: '',
+        follow_up_reply: '',
+        views: 0,
+        comment_num: 0,
+        resolve_status: 1,
+        // questions to a teacher go out without waiting for moderation
+        audit_status: 1,
+        create_time: ctx.nowText(),
+      })
+      return ctx.ok(null, '提问成功')
+    },
+  },
+]
+
+// ---------- end of asking a teacher ----------
+
 export default defineOps({
   seedHook(db) {
     db.qaQuestions ??= []
     db.qaSelections ??= []
     seedComments(db)
+    seedTeachers(db)
   },
   ops: [
     ...detailOps(),
@@ -255,6 +380,7 @@ export default defineOps({
         return ctx.ok(null, '保存成功')
       },
     },
+    ...ASK_OPS,
   ],
 })
 

@@ -22,4 +22,8 @@ export const qaOps = {
   commentReplyList: op<WirePage>('66dea93e94454'),
   sendCommentForm: op<null>('66a4c9a28c509'),
   delPinglunForm: op<null>('66a2f979b1363', { uncalled: true }),
+
+  // asking a teacher: the teacher list and the question sent to one of them
+  daYiTeacherList: op<WirePage>('66a4c8479f41a'),
+  dayiSendIssueForm: op<null>('66a38735db3af'),
 }

@@ -107,4 +107,8 @@ export const sweepQueries: Record<string, SweepEntry> = {
     query: { openType: '1', chapterId: '3011', courseId: '301', mode: '1', module: '1' },
   },
   '/pages/xuexizhongxin/popup/popup': {},
+  // wallet: no query
+  '/pages/qbgl/myMoney/myMoney': {},
+  '/pages/qbgl/balanceDetail/balanceDetail': {},
+  '/pages/qbgl/recharge/recharge': {},
 }

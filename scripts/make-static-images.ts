@@ -348,6 +348,29 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
       disc(PRIMARY, 0.32, 0.5, 0.4),
       disc(WHITE, 0.12, 0.5, 0.4),
     ),
+  // the wallet: the payout-account icon on the primary bar, the balance details' calendar, the recharge page's
+  // chip icon and its unchosen method mark (the chosen one is the practice screen's 185.png)
+  '253.png': () =>
+    draw(
+      48,
+      48,
+      rect(WHITE, 0.12, 0.24, 0.88, 0.78),
+      rect(PRIMARY, 0.18, 0.36, 0.82, 0.44),
+      rect(PRIMARY, 0.56, 0.56, 0.76, 0.66),
+    ),
+  '64.png': () =>
+    draw(
+      48,
+      48,
+      rect(hex('#333333'), 0.14, 0.2, 0.86, 0.86),
+      rect(WHITE, 0.2, 0.38, 0.8, 0.8),
+      rect(hex('#333333'), 0.3, 0.1, 0.38, 0.28),
+      rect(hex('#333333'), 0.62, 0.1, 0.7, 0.28),
+      rect(hex('#333333'), 0.3, 0.5, 0.42, 0.6),
+      rect(hex('#333333'), 0.58, 0.5, 0.7, 0.6),
+    ),
+  '223.png': () => draw(32, 32, disc(ORANGE, 0.46), segment(WHITE, 0.5, 0.28, 0.5, 0.72, 0.1)),
+  '75.png': unticked(40),
   '124.png': () =>
     draw(
       400,

@@ -19,6 +19,7 @@ import questions from './questions'
 import shell from './shell'
 import shellStartup from './shell-startup'
 import upload from './upload'
+import wallet from './wallet'
 
 // prettier-ignore
 export const areas: OpArea[] = [
@@ -40,5 +41,6 @@ export const areas: OpArea[] = [
   pay,
   contracts,
   invoice,
+  wallet,
   orderLists,
 ]

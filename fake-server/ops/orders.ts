@@ -7,6 +7,7 @@ import dayjs from 'dayjs'
 import { purchasesOps } from '../../src/common/api/ops/purchases'
 import { DATE_TIME, defineOps, type OpContext } from '../registry'
 import type { FakeDb, FakeUser } from '../state'
+import { creditRecharge } from './wallet-model'
 
 /** `order_config_id`: the kind of an order, and the cashier's `orderType`. */
 export const ORDER_KIND = {
@@ -119,11 +120,13 @@ declare module '../state' {
     dataOrders: DataOrder[]
     mockExamOrders: Order[]
     groupOrders: GroupOrder[]
+    rechargeOrders: Order[]
     groupBuys: GroupBuy[]
   }
 }
 
-export type OrderCollection = 'courseOrders' | 'dataOrders' | 'mockExamOrders' | 'groupOrders'
+export type OrderCollection =
+  'courseOrders' | 'dataOrders' | 'mockExamOrders' | 'groupOrders' | 'rechargeOrders'
 
 /** What a kind of order is: where its orders live and the states it goes through. */
 export interface KindRule {
@@ -137,6 +140,10 @@ export interface KindRule {
   closedStatus: number | null
   /** the status texts the records carry */
   statusName(order: Order): string
+  /** what paying an order of the kind does beyond the order itself (a recharge fills the wallet) */
+  onPaid?(db: FakeDb, order: Order, now: Date): void
+  /** the wallet cannot pay it */
+  noWalletPay?: true
 }
 
 const PAID_OR_NOT = (order: Order) =>
@@ -185,6 +192,16 @@ export const KIND_RULES: Readonly<Partial<Record<number, KindRule>>> = {
     paidStatus: 1,
     closedStatus: null,
     statusName: PAID_OR_NOT,
+  },
+  [ORDER_KIND.RECHARGE]: {
+    collection: 'rechargeOrders',
+    placedAs: ORDER_KIND.RECHARGE,
+    prefix: 'CZ',
+    paidStatus: 1,
+    closedStatus: null,
+    statusName: PAID_OR_NOT,
+    onPaid: (db, order, now) => creditRecharge(db, order.user_id, order.actual_payment_price, now),
+    noWalletPay: true,
   },
 }
 

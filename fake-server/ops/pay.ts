@@ -133,7 +133,7 @@ function payTicket(state: NamespaceState, ticket: PayTicket): NoticeAnswer {
     return { ok: false, error: ORDER_REFUSALS.missing }
   const refusal = payRefusal(found)
   if (refusal) return { ok: false, order_number: ticket.order_number, error: refusal }
-  markPaid(found, PAY_TYPE_OF[ticket.provider], now)
+  if (markPaid(found, PAY_TYPE_OF[ticket.provider], now)) found.rule.onPaid?.(state.db, found.order, now)
   return { ok: true, order_number: ticket.order_number, paid: true }
 }
 
@@ -179,6 +179,7 @@ export default defineOps({
         if (!hasPayPassword(user)) return ctx.fail('请先设置支付密码')
         if (text(ctx.body.pay_password) !== user.pay_password) return ctx.fail('支付密码错误')
         const found = payableOrder(ctx, user)
+        if (found.rule.noWalletPay) return ctx.fail('该订单不能使用余额支付')
         const price = amount(found.order.actual_payment_price)
         const balance = amount(user.user_money) ?? new Big(0)
         if (!price) return ctx.fail('订单金额有误')

@@ -14,6 +14,7 @@ import { purchasesOps } from './purchases'
 import { qaOps } from './qa'
 import { questionOps } from './questions'
 import { shellOps } from './shell'
+import { walletOps } from './wallet'
 
 export * from './op'
 
@@ -31,6 +32,7 @@ export const opAreas = {
   qa: qaOps,
   contracts: contractsOps,
   invoice: invoiceOps,
+  wallet: walletOps,
 }
 
 type Areas = typeof opAreas

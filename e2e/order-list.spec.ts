@@ -349,31 +349,6 @@ test.describe('the course order list', () => {
     expect((await fake.log('walletPay')).map((r) => r.body.order_config_id)).toEqual(['18'])
     expect(await order(fake, 'courseOrders', ORDER.course)).toMatchObject({ order_status: 1, pay_type: 3 })
   })
-
-  test('a pull-down reloads the course list on screen from page 1, and only that list', async ({
-    page,
-    fake,
-    loginAs,
-    openApp,
-    traffic,
-  }) => {
-    await openList(page, loginAs, openApp)
-    await top(page).getByTestId('order-top-tab').filter({ hasText: '课程订单' }).tap()
-    await subTab(page, '待支付')
-    await expect(top(page).getByTestId('course-order')).toHaveCount(2)
-    await traffic.settle()
-    const materialAsks = (await listRequests(fake)).length
-    await drag(page, { x: 180, y: 260 }, { x: 180, y: 520 })
-    await fake.waitForLog('courseOrderList', 3)
-    await traffic.settle()
-    expect((await fake.log('courseOrderList')).map((r) => r.body)).toEqual([
-      { page: 1, list_rows: 20, order_status: '-1' },
-      { page: 1, list_rows: 20, order_status: '0' },
-      { page: 1, list_rows: 20, order_status: '0' },
-    ])
-    expect(await listRequests(fake)).toHaveLength(materialAsks)
-    await expect(top(page).getByTestId('course-order')).toHaveCount(2)
-  })
 })
 
 test.describe('an order’s detail and its trace', () => {

@@ -89,7 +89,8 @@ export function createBrowserShare(deps: BrowserShareDeps): Share {
   }
 }
 
-export const share: Share = createBrowserShare({
+// pure: only the pages that share pull it in, never the first screen
+export const share: Share = /* @__PURE__ */ createBrowserShare({
   navigator: typeof navigator !== 'undefined' ? (navigator as WebShareNavigator) : undefined,
   copy: (text) => ui.setClipboardData(text),
   toast: (text) => ui.showToast({ title: text, icon: 'none' }),

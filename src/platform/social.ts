@@ -75,4 +75,5 @@ function createSocial(): Social {
   return createUnavailableSocial()
 }
 
-export const social: Social = createSocial()
+// pure: only the login pages pull it in, never the first screen
+export const social: Social = /* @__PURE__ */ createSocial()

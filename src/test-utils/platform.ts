@@ -11,10 +11,14 @@
 // same fake only if '@/platform' was loaded before the reset (the mock's module outlives it; a fresh import of
 // this file does not).
 import { beforeEach, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { createEventBus } from '@/platform/bus'
+import { videoViewEmits, videoViewProps } from '@/platform/video/video-view'
 import { parseQuery, splitUrl } from '@/platform/router/query'
 import type {
   BackOptions,
+  Danmu,
+  FullScreenDirection,
   Device,
   DownloadOptions,
   EventBus,
@@ -32,6 +36,7 @@ import type {
   SystemInfo,
   ToastOptions,
   UploadOptions,
+  VideoContext,
 } from '@/platform/types'
 import { isTransportAnswer, transportKind, type TransportAnswer } from './envelopes'
 
@@ -157,10 +162,11 @@ export const network = {
   }),
   downloadFile: recorded('network.downloadFile', async (opts: DownloadOptions) => {
     const res = await answerOf({ url: opts.url, header: opts.header })
-    return {
-      statusCode: res.statusCode,
-      tempFilePath: res.statusCode === 200 ? newTempFile(new Blob([String(res.data)])) : '',
-    }
+    if (res.statusCode !== 200) return { statusCode: res.statusCode, tempFilePath: '' }
+    const blob = new Blob([String(res.data)])
+    // like the real one, the last report says all of it arrived
+    opts.onProgress?.({ progress: 100, totalBytesWritten: blob.size, totalBytesExpectedToWrite: blob.size })
+    return { statusCode: 200, tempFilePath: newTempFile(blob) }
   }),
 } satisfies Network
 
@@ -259,6 +265,7 @@ export const files = {
   readTempFile: vi.fn((path: string) => tempFiles.get(path) ?? null),
   toDisplayUrl: vi.fn((path: string) => path),
   resolveDisplayUrl: vi.fn(async (path: string) => path),
+  releaseDisplayUrl: recorded('files.releaseDisplayUrl', (_path: string) => undefined),
   canvasToTempFilePath: vi.fn(async () => ({ tempFilePath: newTempFile(new Blob([]), 'canvas.png') })),
   saveFile: recorded('files.saveFile', async (tempFilePath: string) => ({ savedFilePath: tempFilePath })),
   getSavedFileList: vi.fn(async () => ({
@@ -363,6 +370,32 @@ export const stopPullDownRefresh = recorded('stopPullDownRefresh', () => undefin
 
 export { BottomPopup, CenterPopup, RichText } from './kit'
 
+// ---------- video view ----------
+/** The orders every video view got, recorded as 'video.play', 'video.seek' ... */
+export const video = {
+  play: recorded('video.play', () => undefined),
+  pause: recorded('video.pause', () => undefined),
+  seek: recorded('video.seek', (_position: number) => undefined),
+  playbackRate: recorded('video.playbackRate', (_rate: number) => undefined),
+  requestFullScreen: recorded('video.requestFullScreen', (_opts?: { direction?: FullScreenDirection }) => undefined),
+  exitFullScreen: recorded('video.exitFullScreen', () => undefined),
+  sendDanmu: recorded('video.sendDanmu', (_danmu: Danmu) => undefined),
+} satisfies VideoContext
+
+/**
+ * Stands in for the video view: shows its overlay slot and its source (`data-src`), takes the orders above, and
+ * reports when a test emits on it (`wrapper.findComponent(VideoView).vm.$emit('timeupdate', {...})`).
+ */
+export const VideoView = defineComponent({
+  name: 'VideoView',
+  props: videoViewProps,
+  emits: videoViewEmits,
+  setup(props, { slots, expose }) {
+    expose(video)
+    return () => h('div', { class: 'video-view', 'data-src': props.src }, slots.default?.())
+  },
+})
+
 // ---------- the handle tests hold ----------
 const frame = {
   setNavigationBarTitle,
@@ -389,6 +422,7 @@ const mocks = [
   ...Object.values(appEventBus),
   getCurrentPages,
   ...Object.values(frame),
+  ...Object.values(video),
 ] as { mockReset(): void }[]
 
 function titleOf(opts: unknown): string {
@@ -411,6 +445,8 @@ export const platform = {
   appEventBus,
   /** bars, tab bar, sub-windows, splash and pull-down refresh */
   frame,
+  /** the orders of every video view */
+  video,
 
   /**
    * Canned answers for requests whose address ends in `/<key>` (an operation id) or is `key`. Several answers are

@@ -20,6 +20,7 @@ import { networkTimeout } from '@/pages'
 import { dataOf, isCodeOne, isRecord } from '@/common/api/answer'
 import car from './car'
 import wgt from './wgt'
+import videoDownModule from './videoDownModule'
 import type { AreaNode, RootState, SearchHistoryEntry, SystemInfo, UserInfo } from './types'
 
 export type * from './types'
@@ -287,7 +288,7 @@ export const storeOptions: StoreOptions<RootState> = {
       commit('setAppVersion', 'V' + device.getAppVersion().name)
     },
   },
-  modules: { car, wgt },
+  modules: { car, wgt, videoDownModule },
 }
 
 export function createAppStore() {

@@ -202,6 +202,15 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
       (x, y, s) => [2 + Math.round((x / s) * 60), 163, 192 - Math.round((y / s) * 60), 255],
       disc(WHITE, 0.2),
     ),
+  // the back control over a full-screen video: a white arrow on a dark disc that shows on any picture
+  'play5.png': () =>
+    draw(
+      64,
+      64,
+      disc(hex('#000000', 110), 0.48),
+      segment(WHITE, 0.58, 0.28, 0.38, 0.5, 0.09),
+      segment(WHITE, 0.38, 0.5, 0.58, 0.72, 0.09),
+    ),
 }
 
 if (process.argv[1]?.endsWith('make-static-images.ts')) {

@@ -56,4 +56,9 @@ export const sweepQueries: Record<string, SweepEntry> = {
       oid: 'SF301A',
     },
   },
+  // the first lesson of course 301, as the course page opens it; full screen, with no header of its own
+  '/pages/kimra-built-in/playVideo/playVideo': {
+    query: { src: '/images/videos/lesson-12s.webm?lesson=30101&sign=75c33071d5f3' },
+    frame: '[data-testid="play-video"]',
+  },
 }

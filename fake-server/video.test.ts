@@ -45,7 +45,6 @@ describe('/images/videos/*', () => {
     expect(video.length).toBeLessThanOrEqual(max)
   })
 
-
   it('sends the whole file, or the asked part with 206 and Content-Range, whatever the query', async () => {
     const whole = await app.inject({ url: '/images/videos/lesson.webm?lesson=30101&sign=ab' })
     expect(whole.statusCode).toBe(200)
@@ -66,14 +65,15 @@ describe('/images/videos/*', () => {
     expect(beyond.headers['content-range']).toBe(`bytes */${file.length}`)
   })
 
-  it.each(['/images/videos/missing.webm?lesson=1', '/images/videos/..%2f..%2fapp.ts', '/images/videos/x.txt'])(
-    'answers 404 with an HTML error page above 5 KB for %s',
-    async (url) => {
-      const res = await app.inject({ url })
-      expect(res.statusCode).toBe(404)
-      expect(res.headers['content-type']).toMatch(/^text\/html/)
-      expect(res.body).toBe(NOT_FOUND_PAGE)
-      expect(res.rawPayload.length).toBeGreaterThan(5243)
-    },
-  )
+  it.each([
+    '/images/videos/missing.webm?lesson=1',
+    '/images/videos/..%2f..%2fapp.ts',
+    '/images/videos/x.txt',
+  ])('answers 404 with an HTML error page above 5 KB for %s', async (url) => {
+    const res = await app.inject({ url })
+    expect(res.statusCode).toBe(404)
+    expect(res.headers['content-type']).toMatch(/^text\/html/)
+    expect(res.body).toBe(NOT_FOUND_PAGE)
+    expect(res.rawPayload.length).toBeGreaterThan(5243)
+  })
 })

@@ -21,7 +21,10 @@ export const NOT_FOUND_PAGE = [
   '<style>body{margin:0;font-family:sans-serif;background:#f6f7f9;color:#333}main{max-width:640px;margin:80px auto;',
   'padding:0 24px}h1{font-size:28px}li{line-height:1.8}</style></head><body><main><h1>404 Not Found</h1>',
   '<p>您访问的视频不存在或已被删除。</p><ol>',
-  ...Array.from({ length: 80 }, (_, i) => `<li>节点 edge-${String(i + 1).padStart(2, '0')}：资源未命中，已回源，源站返回 404。</li>`),
+  ...Array.from(
+    { length: 80 },
+    (_, i) => `<li>节点 edge-${String(i + 1).padStart(2, '0')}：资源未命中，已回源，源站返回 404。</li>`,
+  ),
   '</ol><p>Request ID: 7f3c9a1e-0b2d-4c5e-9f81-2a6b4d8e0c13</p></main></body></html>',
 ].join('')
 

@@ -20,7 +20,14 @@ export function findChromium(): string | null {
 export const CHROMIUM_INSTALL_HINT = 'sudo apt-get update && sudo apt-get install -y chromium'
 
 export function chromiumArgs(): string[] {
-  const args = ['--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  const args = [
+    '--disable-quic',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    // a phone's web view starts a video by itself; a desktop browser waits for a tap unless told
+    '--autoplay-policy=no-user-gesture-required',
+  ]
   // Chromium refuses to start as root without it; ordinary users keep the sandbox.
   if (process.getuid?.() === 0) args.push('--no-sandbox')
   return args

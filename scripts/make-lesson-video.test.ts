@@ -9,6 +9,8 @@ describe('make-lesson-video', () => {
     const made = makeLessonVideo(readFileSync(VIDEO_ROOT + 'lesson.webm'))
     expect(made.equals(readFileSync(VIDEO_ROOT + 'lesson-12s.webm'))).toBe(true)
     // the length up front: 12000 ms as a double after the Duration id
-    expect(made.indexOf(Buffer.from('4489' + '0100000000000008' + '40c7700000000000', 'hex'))).toBeGreaterThan(0)
+    expect(
+      made.indexOf(Buffer.from('4489' + '0100000000000008' + '40c7700000000000', 'hex')),
+    ).toBeGreaterThan(0)
   })
 })

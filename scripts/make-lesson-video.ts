@@ -109,7 +109,8 @@ export function makeLessonVideo(clip: Buffer): Buffer {
   const clusters = parts.filter((e) => e.id === ID.cluster)
   if (clusters.length !== 1) throw new Error('the clip must be one cluster')
   const clusterParts = children(clip, clusters[0].start, clusters[0].end)
-  if (clip.readUIntBE(only(clusterParts, ID.timecode).start, 1) !== 0) throw new Error('the clip must start at 0')
+  if (clip.readUIntBE(only(clusterParts, ID.timecode).start, 1) !== 0)
+    throw new Error('the clip must start at 0')
   /** the element whole, with its own id and size bytes */
   const raw = (e: Element): Buffer => clip.subarray(e.at, e.end)
   const text = (id: number) => raw(only(info, id))
@@ -138,7 +139,10 @@ export function makeLessonVideo(clip: Buffer): Buffer {
             ID.cuePoint,
             Buffer.concat([
               uint(ID.cueTime, pass * PASS_MS),
-              element(ID.cueTrackPositions, Buffer.concat([uint(ID.cueTrack, 1, 1), uint(ID.cueClusterPosition, position)])),
+              element(
+                ID.cueTrackPositions,
+                Buffer.concat([uint(ID.cueTrack, 1, 1), uint(ID.cueClusterPosition, position)]),
+              ),
             ]),
           ),
         ),

@@ -118,17 +118,25 @@ describe('saved lessons', () => {
 })
 
 describe('saveVideoCache', () => {
-  const SAVE = { course_id: 301, freevideomanagement_id: 30101, url: 'saved://a1b2/lesson-12s.webm', video_size: '0.02MB' }
+  const SAVE = {
+    course_id: 301,
+    freevideomanagement_id: 30101,
+    url: 'saved://a1b2/lesson-12s.webm',
+    video_size: '0.02MB',
+  }
 
   it('adds the saved lesson to the learner’s list, first, with the lesson’s name, length and video', async () => {
     const space = ns()
     await control(app, 'POST', '/clock', space, { now: '2027-01-05 09:30:00' })
-    expect(await call(OPS.saveVideoCache, { ...SAVE, course_id: '301' }, { ns: space, token: OTHER_BUYER })).toMatchObject({
+    expect(
+      await call(OPS.saveVideoCache, { ...SAVE, course_id: '301' }, { ns: space, token: OTHER_BUYER }),
+    ).toMatchObject({
       code: 1,
     })
     const lessons = (await db<any[]>(space, 'courseVideoChapters')).flatMap((c) => c.video_list)
     const lesson = lessons.find((l) => l.aid === 30101)
-    const [row] = (await call(OPS.getfileList, { page: 1, list_rows: 10 }, { ns: space, token: OTHER_BUYER })).data.data
+    const [row] = (await call(OPS.getfileList, { page: 1, list_rows: 10 }, { ns: space, token: OTHER_BUYER }))
+      .data.data
     expect(row).toEqual({
       aid: expect.any(Number),
       freecourselist_id: 301,

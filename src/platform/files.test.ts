@@ -126,7 +126,10 @@ describe('saved files', () => {
 
   it('revoke a resolved address once its last holder releases it, and make a new one for the next view', async () => {
     const { savedFilePath } = await files.saveFile(files.createTempFile(new Blob(['v']), 'v.mp4'))
-    const create = vi.spyOn(URL, 'createObjectURL').mockReturnValueOnce('blob:x/a').mockReturnValueOnce('blob:x/b')
+    const create = vi
+      .spyOn(URL, 'createObjectURL')
+      .mockReturnValueOnce('blob:x/a')
+      .mockReturnValueOnce('blob:x/b')
     const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
     expect(await files.resolveDisplayUrl(savedFilePath)).toBe('blob:x/a')
     expect(await files.resolveDisplayUrl(savedFilePath)).toBe('blob:x/a')

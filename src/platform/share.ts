@@ -89,8 +89,7 @@ export function createBrowserShare(deps: BrowserShareDeps): Share {
   }
 }
 
-// pure: only the pages that share pull it in, never the first screen
-export const share: Share = /* @__PURE__ */ createBrowserShare({
+export const share: Share = createBrowserShare({
   navigator: typeof navigator !== 'undefined' ? (navigator as WebShareNavigator) : undefined,
   copy: (text) => ui.setClipboardData(text),
   toast: (text) => ui.showToast({ title: text, icon: 'none' }),

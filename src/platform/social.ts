@@ -75,5 +75,4 @@ function createSocial(): Social {
   return createUnavailableSocial()
 }
 
-// pure: only the login pages pull it in, never the first screen
-export const social: Social = /* @__PURE__ */ createSocial()
+export const social: Social = createSocial()

@@ -20,7 +20,8 @@ type Store = ReturnType<typeof newStore>
 
 let store: Store
 
-const jobs = () => store.getters.videoDownStatusArray as { url: string; isdowning: boolean; progressNum: number }[]
+const jobs = () =>
+  store.getters.videoDownStatusArray as { url: string; isdowning: boolean; progressNum: number }[]
 const statuses = () => platform.emitted(VIDEO_CACHE_STATUS_EVENT).map((e) => e[1])
 const downloads = () => platform.network.downloadFile.mock.calls.length
 /** lets the job's awaited steps run; the fake timers do not move */
@@ -61,7 +62,10 @@ describe('size text', () => {
 describe('caching a lesson', () => {
   it('downloads, saves and registers it, announcing start then success, and lists the job 1000 ms more', async () => {
     // the server takes 1500 ms to register it
-    platform.answer(SAVE, () => new Promise((resolve) => setTimeout(() => resolve(ok(null, '缓存成功')), 1500)))
+    platform.answer(
+      SAVE,
+      () => new Promise((resolve) => setTimeout(() => resolve(ok(null, '缓存成功')), 1500)),
+    )
     store.commit('videoDownFn', REQUEST)
     await steps()
     expect(jobs()).toEqual([{ url: LESSON, isdowning: true, progressNum: 0 }])

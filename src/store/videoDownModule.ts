@@ -15,6 +15,10 @@ export const LocalVideoAuthenUtils = {
     ),
 }
 
+// test build only: the browser tests ask the question the player asks
+if (__STAND_INS__)
+  (globalThis as { __corvalaVideoCache?: unknown }).__corvalaVideoCache = LocalVideoAuthenUtils
+
 const videoDownModule: Module<VideoDownState, RootState> = {
   state: () => ({ videoDownStatusArray: [] }),
   getters: { videoDownStatusArray: (state) => state.videoDownStatusArray },

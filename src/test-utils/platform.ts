@@ -377,14 +377,18 @@ export const video = {
   pause: recorded('video.pause', () => undefined),
   seek: recorded('video.seek', (_position: number) => undefined),
   playbackRate: recorded('video.playbackRate', (_rate: number) => undefined),
-  requestFullScreen: recorded('video.requestFullScreen', (_opts?: { direction?: FullScreenDirection }) => undefined),
+  requestFullScreen: recorded(
+    'video.requestFullScreen',
+    (_opts?: { direction?: FullScreenDirection }) => undefined,
+  ),
   exitFullScreen: recorded('video.exitFullScreen', () => undefined),
   sendDanmu: recorded('video.sendDanmu', (_danmu: Danmu) => undefined),
 } satisfies VideoContext
 
 /**
- * Stands in for the video view: shows its overlay slot and its source (`data-src`), takes the orders above, and
- * reports when a test emits on it (`wrapper.findComponent(VideoView).vm.$emit('timeupdate', {...})`).
+ * Stands in for the video view (`vi.mock('@/platform/video', () => import('@/test-utils/platform'))`): shows its
+ * overlay slot and its source (`data-src`), takes the orders above, and reports when a test emits on it
+ * (`wrapper.findComponent(VideoView).vm.$emit('timeupdate', {...})`).
  */
 export const VideoView = defineComponent({
   name: 'VideoView',

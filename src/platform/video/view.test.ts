@@ -29,7 +29,8 @@ function setup(box = { width: 375, height: 812 }): Setup {
   stage.append(video, danmu)
   container.append(stage)
   document.body.append(container)
-  container.getBoundingClientRect = () => ({ ...box, x: 0, y: 0, top: 0, left: 0, right: box.width, bottom: box.height }) as DOMRect
+  container.getBoundingClientRect = () =>
+    ({ ...box, x: 0, y: 0, top: 0, left: 0, right: box.width, bottom: box.height }) as DOMRect
   const state = { paused: true, readyState: 0, duration: NaN }
   Object.defineProperty(video, 'paused', { get: () => state.paused })
   Object.defineProperty(video, 'readyState', { get: () => state.readyState })
@@ -126,7 +127,9 @@ describe('orders', () => {
 
   it('swallows a play the browser refuses, so the controls wait for a tap', async () => {
     const { view, video } = setup()
-    const refused = vi.spyOn(video, 'play').mockRejectedValue(new DOMException('no gesture', 'NotAllowedError'))
+    const refused = vi
+      .spyOn(video, 'play')
+      .mockRejectedValue(new DOMException('no gesture', 'NotAllowedError'))
     view.play()
     await Promise.resolve()
     expect(refused).toHaveBeenCalledOnce()
@@ -178,26 +181,42 @@ describe('full screen', () => {
   const settle = () => new Promise((r) => setTimeout(r, 0))
 
   it.each<[string, { width: number; height: number }, 0 | 90 | -90, string | null]>([
-    ['turned clockwise for 90 on a portrait screen', { width: 375, height: 812 }, 90, VIDEO_VIEW_CLASS.turned],
-    ['turned back for -90 on a portrait screen', { width: 375, height: 812 }, -90, VIDEO_VIEW_CLASS.turnedBack],
+    [
+      'turned clockwise for 90 on a portrait screen',
+      { width: 375, height: 812 },
+      90,
+      VIDEO_VIEW_CLASS.turned,
+    ],
+    [
+      'turned back for -90 on a portrait screen',
+      { width: 375, height: 812 },
+      -90,
+      VIDEO_VIEW_CLASS.turnedBack,
+    ],
     ['upright for 0', { width: 375, height: 812 }, 0, null],
     ['upright for 90 on a landscape screen', { width: 812, height: 375 }, 90, null],
-  ])('falls back to the full-window layer where the browser refuses: %s', async (_name, box, direction, turn) => {
-    const { view, container, stage, reports } = setup(box)
-    container.requestFullscreen = vi.fn().mockRejectedValue(new TypeError('Permissions check failed'))
-    view.requestFullScreen({ direction })
-    await settle()
-    expect(view.fullScreen).toBe(true)
-    expect(container.classList.contains(VIDEO_VIEW_CLASS.layer)).toBe(true)
-    expect([...stage.classList].filter((c) => c.includes('turned'))).toEqual(turn ? [turn] : [])
-    expect(reports.onFullScreenChange).toHaveBeenCalledWith({ fullScreen: true, direction } satisfies FullScreenChange)
+  ])(
+    'falls back to the full-window layer where the browser refuses: %s',
+    async (_name, box, direction, turn) => {
+      const { view, container, stage, reports } = setup(box)
+      container.requestFullscreen = vi.fn().mockRejectedValue(new TypeError('Permissions check failed'))
+      view.requestFullScreen({ direction })
+      await settle()
+      expect(view.fullScreen).toBe(true)
+      expect(container.classList.contains(VIDEO_VIEW_CLASS.layer)).toBe(true)
+      expect([...stage.classList].filter((c) => c.includes('turned'))).toEqual(turn ? [turn] : [])
+      expect(reports.onFullScreenChange).toHaveBeenCalledWith({
+        fullScreen: true,
+        direction,
+      } satisfies FullScreenChange)
 
-    view.exitFullScreen()
-    expect(view.fullScreen).toBe(false)
-    expect(container.className).toBe('')
-    expect(stage.className).toBe('')
-    expect(reports.onFullScreenChange).toHaveBeenLastCalledWith({ fullScreen: false, direction: 0 })
-  })
+      view.exitFullScreen()
+      expect(view.fullScreen).toBe(false)
+      expect(container.className).toBe('')
+      expect(stage.className).toBe('')
+      expect(reports.onFullScreenChange).toHaveBeenLastCalledWith({ fullScreen: false, direction: 0 })
+    },
+  )
 
   it('asks once while a request is under way, and not again while in full screen', async () => {
     const { view, container, reports } = setup()

@@ -118,7 +118,8 @@ export function createVideoView(parts: VideoViewParts, reports: VideoReports = {
       return
     }
     if (mode === 'element' && direction !== 0) {
-      const orientation = win?.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined
+      const orientation = win?.screen?.orientation as
+        (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined
       await orientation
         ?.lock?.(direction === 90 ? 'landscape-primary' : 'landscape-secondary')
         ?.catch(() => undefined)
@@ -138,7 +139,8 @@ export function createVideoView(parts: VideoViewParts, reports: VideoReports = {
     win?.removeEventListener('resize', applyTurn)
     container.classList.remove(VIDEO_VIEW_CLASS.full, VIDEO_VIEW_CLASS.layer)
     stage.classList.remove(VIDEO_VIEW_CLASS.turned, VIDEO_VIEW_CLASS.turnedBack)
-    if (mode === 'element' && doc.fullscreenElement === container) void doc.exitFullscreen().catch(() => undefined)
+    if (mode === 'element' && doc.fullscreenElement === container)
+      void doc.exitFullscreen().catch(() => undefined)
     if (report) reports.onFullScreenChange?.({ fullScreen: false, direction: 0 })
   }
 

@@ -13,7 +13,11 @@ const read = (key: string) => stored[key] ?? ''
 describe('the address the full-screen page plays', () => {
   it.each<[string, unknown, string]>([
     ['a plain app path', '/images/videos/lesson.webm', '/images/videos/lesson.webm'],
-    ['an https address', 'https://cdn.example.com/replay/7.mp4?t=1', 'https://cdn.example.com/replay/7.mp4?t=1'],
+    [
+      'an https address',
+      'https://cdn.example.com/replay/7.mp4?t=1',
+      'https://cdn.example.com/replay/7.mp4?t=1',
+    ],
     // decoded once by the router; a literal "%" and a broken escape stay as they are
     ['a literal "%"', '/images/videos/100%-lesson.webm', '/images/videos/100%-lesson.webm'],
     ['a malformed escape', '/images/videos/a%E0%A4%A.webm', '/images/videos/a%E0%A4%A.webm'],

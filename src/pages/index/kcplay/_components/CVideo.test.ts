@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import { platform, VideoView } from '@/test-utils/platform'
 
 vi.mock('@/platform', () => import('@/test-utils/platform'))
+vi.mock('@/platform/video', () => import('@/test-utils/platform'))
 
 import CVideo from './CVideo.vue'
 

@@ -1,9 +1,14 @@
 import js from '@eslint/js'
+import vitest from '@vitest/eslint-plugin'
 import prettier from 'eslint-config-prettier'
+import boundaries from 'eslint-plugin-boundaries'
 import playwright from 'eslint-plugin-playwright'
+import simpleImportSort from 'eslint-plugin-simple-import-sort'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
+
+import { boundaryPolicies, boundarySettings } from './eslint.boundaries.js'
 
 export default tseslint.config(
   {
@@ -37,12 +42,39 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
+      // `import type` for what only types use, inline beside values from the same module; `typeof import()`
+      // stays for the types of modules loaded on first use
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
       'vue/multi-word-component-names': 'off',
       'vue/require-default-prop': 'off',
       // rich HTML reaches the DOM only through the sanitising rich-text control
       'vue/no-v-html': 'error',
       'vue/no-v-text-v-html-on-component': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { boundaries },
+    settings: boundarySettings,
+    rules: { 'boundaries/dependencies': ['error', { default: 'allow', policies: boundaryPolicies }] },
+  },
+  {
+    // imports in one order everywhere: side effects, node:, packages, @/ (the app), relative
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error' },
+  },
+  {
+    // the app logs through src/platform/log.ts, the one module that writes to the console
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // the logger itself, and the command-line tools, the fake back end and the browser tests' reporters and page
+    // scripts, whose output is the terminal or the page's own console
+    files: ['src/platform/log.ts', 'scripts/**/*.ts', 'fake-server/**/*.ts', 'e2e/**/*.ts', 'build/**/*.ts'],
+    rules: { 'no-console': 'off' },
   },
   {
     // the one sanctioned place for server HTML
@@ -88,6 +120,17 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['**/*.test.ts'],
+    ...vitest.configs.recommended,
+    rules: {
+      ...vitest.configs.recommended.rules,
+      // vitest's expect takes a message as its second argument (the failing row of a table, a seed record's id)
+      'vitest/valid-expect': ['error', { maxArgs: 2 }],
+      // a table of cases, or a walk over the seed, checks each case by its kind
+      'vitest/no-conditional-expect': 'off',
     },
   },
   {

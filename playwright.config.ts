@@ -1,6 +1,8 @@
 import { availableParallelism } from 'node:os'
+
 import { defineConfig, devices, type ReporterDescription } from '@playwright/test'
-import { TEST_BASE_URL, TEST_FAKE_PORT, TEST_APP_PORT } from './e2e/ports'
+
+import { TEST_APP_PORT, TEST_BASE_URL, TEST_FAKE_PORT } from './e2e/ports'
 import { LEDGER_ENV, newLedgerPath } from './e2e/sweep-support'
 import { chromiumArgs, findChromium } from './scripts/chromium'
 

@@ -1,9 +1,11 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
+
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+
 import { rpxPlugin } from './build/rpx'
 import { appPackage } from './src/pages'
 
@@ -57,7 +59,8 @@ function staticFolder(): Plugin {
           return next()
         }
         const type = STATIC_TYPES[extname(file).toLowerCase()]
-        if (!type || !file.startsWith(STATIC_DIR + sep) || !existsSync(file) || !statSync(file).isFile()) return next()
+        if (!type || !file.startsWith(STATIC_DIR + sep) || !existsSync(file) || !statSync(file).isFile())
+          return next()
         res.setHeader('content-type', type)
         res.end(readFileSync(file))
       })
@@ -93,6 +96,13 @@ export default defineConfig(({ mode }) => {
       outDir: mode === 'test' ? 'dist-test' : 'dist',
       sourcemap: false,
       chunkSizeWarningLimit: 600,
+      // A page's scripts are fetched as its chunk imports them; only its styles are listed (they come in only
+      // that way). Listing every page's script dependencies for preloading put a table that grows with each page
+      // into the entry chunk, which every start pays for.
+      modulePreload: {
+        resolveDependencies: (_file, deps, context) =>
+          context.hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+      },
     },
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true, proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 4173), strictPort: true, proxy },

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path'
+
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
 

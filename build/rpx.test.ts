@@ -1,5 +1,6 @@
 import postcss from 'postcss'
 import { describe, expect, it } from 'vitest'
+
 import { convertRpx, rpxPlugin } from './rpx'
 
 describe('rpx unit', () => {

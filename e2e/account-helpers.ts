@@ -1,6 +1,7 @@
 // Helpers of the account browser tests: seed accounts, what the device stored, the forms' fields and keypads, and
 // the WeChat stand-in sheet.
 import type { Page } from '@playwright/test'
+
 import { expect, type FakeControl } from './fixtures'
 import { top, topPage } from './helpers'
 

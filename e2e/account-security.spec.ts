@@ -1,19 +1,20 @@
 // The login password and the bound phone: each change ends the login on the device, and the next login uses what
 // was changed.
 import type { Page } from '@playwright/test'
+
 import {
+  deleteDigits,
+  fill,
   HOME,
   LEARNER,
   LOGIN,
   NEW_PHONE,
-  deleteDigits,
-  fill,
   stored,
   tapButton,
   tick,
   typeDigits,
 } from './account-helpers'
-import { expect, test, type FakeControl } from './fixtures'
+import { expect, type FakeControl, test } from './fixtures'
 import { expectToast, top, topPage, topRoute } from './helpers'
 
 const PAGE = {

@@ -1,6 +1,6 @@
 // The mini-program login page: the WeChat profile logs in, an account without a phone is completed with the
 // number WeChat hands over, and a refused profile leaves the button usable.
-import { HOME, LEARNER, WECHAT, pickWechat, stored, tapButton } from './account-helpers'
+import { HOME, LEARNER, pickWechat, stored, tapButton, WECHAT } from './account-helpers'
 import { expect, test } from './fixtures'
 import { top, topRoute } from './helpers'
 

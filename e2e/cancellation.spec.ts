@@ -1,6 +1,7 @@
 // Account cancellation: notice, reason, risk and the submitted page; the device is logged out only once the server
 // has taken the application, and the next login offers the withdrawal.
 import type { Page } from '@playwright/test'
+
 import { LEARNER, LOGIN, stored } from './account-helpers'
 import { expect, test } from './fixtures'
 import { top, topPage } from './helpers'

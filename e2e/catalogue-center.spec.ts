@@ -1,7 +1,7 @@
 // The category course centre: kinds, the sub-category strip with its drop-down, adding packages to the cart.
+import { expectCoursePage, reviewOff } from './catalogue-support'
 import { expect, test } from './fixtures'
 import { scrollToEnd, top } from './helpers'
-import { expectCoursePage, reviewOff } from './catalogue-support'
 
 const CENTRE = '/pages/index/testCenter/testCenter?ctid=2&ctname=' + encodeURIComponent('会计')
 

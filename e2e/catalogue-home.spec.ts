@@ -1,7 +1,5 @@
 // The home tab: the first-run category window, the chosen category's banners, grid and course lists, quick
 // category changes, the review switch and the cart button.
-import { expect, test } from './fixtures'
-import { top, waitForApp } from './helpers'
 import {
   chooseInSheet,
   courseNames,
@@ -9,6 +7,8 @@ import {
   rememberCategory,
   reviewOff,
 } from './catalogue-support'
+import { expect, test } from './fixtures'
+import { top, waitForApp } from './helpers'
 
 const KUAIJI = {
   aid: 2,

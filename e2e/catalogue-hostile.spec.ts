@@ -1,8 +1,8 @@
 // The catalogue pages under broken and malicious answers of their own operations: no crash, no script runs,
 // loading ends.
+import { rememberCategory } from './catalogue-support'
 import { expect, test } from './fixtures'
 import { top } from './helpers'
-import { rememberCategory } from './catalogue-support'
 
 const OPS = [
   'courseOneCateList',

@@ -1,7 +1,7 @@
 // The category course list: level-3 title and picker, level-4 tabs, paging to the end, and its search icon.
+import { chooseInSheet, courseNames, expectCoursePage, rememberCategory } from './catalogue-support'
 import { expect, test } from './fixtures'
 import { scrollToEnd, top } from './helpers'
-import { chooseInSheet, courseNames, expectCoursePage, rememberCategory } from './catalogue-support'
 
 const L4 = 'freeclassificationmanagementClassification_name_4_id'
 const KUAIJI = { aid: 2, classification_name: '会计', pid: 0 }

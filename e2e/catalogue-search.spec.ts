@@ -1,7 +1,7 @@
 // Course search: hot words, history, the results of the search page and live search while typing.
+import { courseNames, rememberCategory, reviewOff } from './catalogue-support'
 import { expect, test } from './fixtures'
 import { top } from './helpers'
-import { courseNames, reviewOff, rememberCategory } from './catalogue-support'
 
 test.describe('course search', () => {
   test('a keyword finds its courses, and the search page then lists it first in the history', async ({

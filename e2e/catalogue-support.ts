@@ -1,6 +1,7 @@
 // Shared steps of the catalogue roads: the device state the home tab reads, the review switch, the category sheet
 // and the pages a catalogue page opens.
 import type { Locator, Page } from '@playwright/test'
+
 import { expect, type FakeControl } from './fixtures'
 import { top } from './helpers'
 

@@ -1,8 +1,8 @@
 // The study gates of the course page: lessons, practice chapters, the material downloads and files, for a guest, a
 // learner who has not bought the course, and buyers with and without a contract and a complete profile.
+import { BUYER, chooseTab, expectOpened, firstLessonPath, LOGIN, openCourse } from './course-support'
 import { expect, test } from './fixtures'
 import { expectToast, top } from './helpers'
-import { BUYER, chooseTab, firstLessonPath, expectOpened, LOGIN, openCourse } from './course-support'
 
 async function openTimetable(course: ReturnType<typeof top>) {
   await chooseTab(course, '课程表')

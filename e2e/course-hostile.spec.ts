@@ -1,8 +1,8 @@
 // The course page, its rating sub-window, the tutoring page and the course mock-up under broken and malicious
 // answers of their own operations: no crash, no script runs, loading ends.
+import { BUYER, COURSE, useStandIns } from './course-support'
 import { expect, test } from './fixtures'
 import { top } from './helpers'
-import { BUYER, COURSE, useStandIns } from './course-support'
 
 const COURSE_OPS = [
   'getcourseDetail',

@@ -1,9 +1,10 @@
 // The course page itself: loading and its failures, prices and the group-buy countdown, the bottom bar and its
 // checkouts, adding to the cart, the review switch, and reloading when the learner comes back.
 import dayjs from 'dayjs'
+
+import { BUYER, COURSE, expectOpened, LOGIN, openCourse, reviewOff, useStandIns } from './course-support'
 import { expect, test } from './fixtures'
 import { expectToast, top } from './helpers'
-import { BUYER, COURSE, expectOpened, LOGIN, openCourse, reviewOff, useStandIns } from './course-support'
 
 const CHECKOUT = '/pages/index/buyCourse/buyCourse'
 

@@ -1,8 +1,8 @@
 // Rating a bought course in the rating sub-window, the ratings tab, the refund-rule sub-window, and taking the
 // course's coupon.
+import { BUYER, chooseTab, openCourse } from './course-support'
 import { expect, test } from './fixtures'
 import { expectToast } from './helpers'
-import { BUYER, chooseTab, openCourse } from './course-support'
 
 test.describe('rating', () => {
   test('the sub-window refuses a missing star and tag, then rates, and the ratings tab shows it', async ({

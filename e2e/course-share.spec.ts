@@ -1,9 +1,10 @@
 // Sharing a course: the browser's share sheet where there is one, else the link is copied; a failure says so and
 // leaves the sheet open.
 import type { Page } from '@playwright/test'
+
+import { openCourse } from './course-support'
 import { expect, test } from './fixtures'
 import { expectToast } from './helpers'
-import { openCourse } from './course-support'
 
 declare global {
   interface Window {

@@ -1,6 +1,7 @@
 // Shared steps of the course-page roads: opening a course, and stand-ins for the pages the course page opens (so
 // these roads keep asserting what was opened once those pages are built).
 import type { Locator, Page } from '@playwright/test'
+
 import { expect, type FakeControl } from './fixtures'
 import { top } from './helpers'
 

@@ -1,7 +1,7 @@
 // The tutoring article page and the course mock-up page.
+import { expectOpened, useStandIns } from './course-support'
 import { expect, test } from './fixtures'
 import { top } from './helpers'
-import { expectOpened, useStandIns } from './course-support'
 
 const TUTORSHIP = '/pages/index/tutorship/tutorship'
 const MOCKUP = '/pages/index/courseDetails/courseDetails'

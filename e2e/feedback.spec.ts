@@ -1,6 +1,7 @@
 // Help and feedback: reading a help article, sending a feedback with a type, a description and screenshots, its
 // checks and refusals, and the history with the platform's replies.
 import type { Page } from '@playwright/test'
+
 import { expect, test } from './fixtures'
 import { openPage, top, topPage } from './helpers'
 

@@ -1,12 +1,13 @@
 // Shared browser-test fixtures: a private fake back end namespace per test, its control API, a guard that fails a
 // test on page errors, unhandled rejections and undeclared console errors, login helpers and settling.
 import {
-  test as base,
-  expect,
   type APIRequestContext,
   type BrowserContext,
+  expect,
   type Page,
+  test as base,
 } from '@playwright/test'
+
 import { startApp } from './helpers'
 import { TEST_BASE_URL } from './ports'
 import { ApiTraffic } from './sweep-support'

@@ -1,8 +1,9 @@
 // Hot update at launch: the server announces a newer package; the restart notice appears only when the deployed
 // build really is that new, and confirming reloads into it.
 import type { Page } from '@playwright/test'
+
 import { rememberCategory } from './catalogue-support'
-import { expect, test, type FakeControl } from './fixtures'
+import { expect, type FakeControl, test } from './fixtures'
 import { waitForApp } from './helpers'
 
 const NOTICE = '是否重启APP体验最新版本'

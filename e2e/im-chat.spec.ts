@@ -1,5 +1,6 @@
 // Live-room chat: two devices in one group, driven through the test build's messaging hook.
 import type { Page } from '@playwright/test'
+
 import { expect, test } from './fixtures'
 
 const ROOM = 'room1001'

@@ -1,7 +1,9 @@
 // The picture-cropping page: cropping a picture for the page that asked and backing out of it; the back arrow of its
 // bar, alone on the stack and with a page below; and the first-run guidance slides.
 import { deflateSync } from 'node:zlib'
+
 import type { Page } from '@playwright/test'
+
 import { expect, test } from './fixtures'
 import { drag, stackOf } from './helpers'
 

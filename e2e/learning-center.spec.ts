@@ -120,7 +120,7 @@ test.describe('the start-study road', () => {
     await tab.getByTestId('my-course-study').first().tap()
     await prompt.getByTestId('profile-prompt-confirm').tap()
     await expect(prompt).toBeHidden()
-    await expectOpened(page, '/pages/grzx/myInfo/myInfo', {})
+    await expect.poll(() => stackOf(page).then((stack) => stack.at(-1))).toBe('/pages/grzx/myInfo/myInfo')
   })
 })
 

@@ -2,7 +2,7 @@
 // state, and the same start-study road and profile prompt as the learning tab.
 import { expect, test } from './fixtures'
 import { stackOf, top } from './helpers'
-import { BUYER, expectOpened, IN_PROGRESS, LEARNING, openLearning, SEARCH } from './learning-support'
+import { BUYER, IN_PROGRESS, LEARNING, openLearning, SEARCH } from './learning-support'
 
 test.describe('my-course search', () => {
   test('lists every course in progress, then searches the typed text once per key press', async ({
@@ -54,6 +54,6 @@ test.describe('my-course search', () => {
     const prompt = page.getByTestId('profile-prompt')
     await expect(prompt).toBeVisible()
     await prompt.getByTestId('profile-prompt-confirm').tap()
-    await expectOpened(page, '/pages/grzx/myInfo/myInfo', {})
+    await expect.poll(() => stackOf(page).then((stack) => stack.at(-1))).toBe('/pages/grzx/myInfo/myInfo')
   })
 })

@@ -1,5 +1,6 @@
 // Shared steps of the learning-centre roads: the pages, the seed learners and their courses, and opening the tab.
 import type { Locator, Page } from '@playwright/test'
+
 import { expect, type FakeControl } from './fixtures'
 import { drag, scrollToEnd, scrollTopPage, top } from './helpers'
 

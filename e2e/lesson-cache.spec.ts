@@ -2,6 +2,7 @@
 // with the server and listed in the learning tab, and the saved copy still playing after a reload with the
 // network gone; lessons that cannot be kept fail with one message.
 import type { Page } from '@playwright/test'
+
 import { expect, test } from './fixtures'
 import { expectToast, openPage, top, waitForApp } from './helpers'
 import { BUYER, chooseTab, openLearning } from './learning-support'

@@ -1,22 +1,23 @@
 // Logging in: by password, by SMS code and by WeChat, the offer to withdraw a pending cancellation, and what a
 // refused or broken login leaves behind.
 import type { Page } from '@playwright/test'
+
 import {
   CANCELLING,
+  expectLoggedIn,
+  fill,
   HOME,
   LEARNER,
   LOGIN,
   NEW_PHONE,
-  WECHAT,
-  expectLoggedIn,
-  fill,
   pickWechat,
   sendCode,
   stored,
   tapButton,
   tick,
+  WECHAT,
 } from './account-helpers'
-import { expect, test, type FakeControl } from './fixtures'
+import { expect, type FakeControl, test } from './fixtures'
 import { top, topPage, topRoute } from './helpers'
 
 const PASSWORD_HINT = '请输入密码(6~12位字母+数字)'

@@ -1,8 +1,8 @@
 // The study-material shop: the list by level-1 category with paging, the search by name, and the item page with
 // its carousel counter, prices, sanitised description and buy button.
+import { expectStandIn } from './catalogue-support'
 import { expect, test } from './fixtures'
 import { drag, scrollToEnd, top, topRoute } from './helpers'
-import { expectStandIn } from './catalogue-support'
 
 const DATAPAY = '/pages/index/datapay/datapay'
 const COMMODITY = '/pages/index/commodityDetails/commodityDetails'

@@ -1,9 +1,10 @@
 // The news tab (the app's category, labels, pinned rows, paging, pull-down), its search, the article page, and the
 // exam-news list and article.
 import type { Page } from '@playwright/test'
+
+import { chooseInSheet, rememberCategory } from './catalogue-support'
 import { expect, test } from './fixtures'
 import { drag, scrollToEnd, scrollTopPage, top, topRoute } from './helpers'
-import { chooseInSheet, rememberCategory } from './catalogue-support'
 
 const ZIXUN = '/pages/tabBar/zixun/zixun'
 const NEWS_DETAIL = '/pages/index/newsDetail/newsDetail'

@@ -1,6 +1,7 @@
 // The pay password: set and changed on its own page, set in the middle of a wallet payment, and the early
 // step-by-step pages that hand the entry on in memory.
 import type { Page } from '@playwright/test'
+
 import { deleteDigits, typeDigits } from './account-helpers'
 import { expect, test } from './fixtures'
 import { expectToast, openPage, top, topPage, topRoute } from './helpers'

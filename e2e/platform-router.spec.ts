@@ -2,6 +2,7 @@
 // the address, pull-down refresh and reach-bottom, the tab bar, the system bar, sub-windows and the odd page kinds.
 // Pages not built yet are stand-ins here, which record what they were opened with and which hooks they got.
 import type { Page } from '@playwright/test'
+
 import { expect, test } from './fixtures'
 import { drag, scrollTopPage, stackOf, waitForApp } from './helpers'
 

@@ -1,8 +1,8 @@
 // The full-screen video page: it plays its `src` at once, full screen in landscape, with a back control over the
 // picture that returns exactly one page; an address it may not play requests nothing.
+import { firstLessonPath } from './course-support'
 import { expect, test } from './fixtures'
 import { openPage, stackOf, top } from './helpers'
-import { firstLessonPath } from './course-support'
 
 const FULL_SCREEN = '/pages/kimra-built-in/playVideo/playVideo'
 const LEARNING = '/pages/tabBar/learningCenter/learningCenter'

@@ -1,17 +1,18 @@
 // Registration (with and without an invitation code), the forgotten password, and the two agreement articles.
 import type { Page } from '@playwright/test'
+
 import {
+  expectLoggedIn,
+  fill,
   LEARNER,
   LOGIN,
   NEW_PHONE,
-  expectLoggedIn,
-  fill,
   sendCode,
   stored,
   tapButton,
   tick,
 } from './account-helpers'
-import { expect, test, type FakeControl } from './fixtures'
+import { expect, type FakeControl, test } from './fixtures'
 import { openPage, top, topRoute } from './helpers'
 
 const PASSWORD_HINT = '请输入密码(6~12位字母+数字)'

@@ -1,6 +1,7 @@
 // The settings hub and its small pages: version and cache rows, the update check, logging out, the security menu
 // labels and the about and licence pages.
 import type { Page } from '@playwright/test'
+
 import { LOGIN, stored } from './account-helpers'
 import { expect, test } from './fixtures'
 import { openPage, top, topPage } from './helpers'

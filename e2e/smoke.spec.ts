@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { expect, test } from './fixtures'
 
 test('the test build shows the splash, then the entry page', async ({ page }) => {
   await page.goto('/')

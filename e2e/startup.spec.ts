@@ -1,6 +1,7 @@
 // Start-up: what a launch asks the server for with and without a stored login, the guest guard, the deep link
 // and push taps.
 import type { Page } from '@playwright/test'
+
 import { expect, test } from './fixtures'
 import { topPage, waitForApp } from './helpers'
 

@@ -56,6 +56,21 @@ export const sweepQueries: Record<string, SweepEntry> = {
       oid: 'SF301A',
     },
   },
+  // personal centre: platform message 801
+  '/pages/tabBar/user/user': {},
+  '/pages/grzx/myInfo/myInfo': {},
+  '/pages/grzx/myMessage/myMessage': {},
+  '/pages/grzx/newDetail/newDetail': { query: { id: '801' } },
+  '/pages/grzx/consult/consult': {},
+  '/pages/grzx/customerServiceHotline/customerServiceHotline': {},
+  // Q&A community: the pickers as the selection popups open them, on 一级建造师 (11), course 347, chapter 3471
+  '/pages/index/dayishequ/dayishequ/dayishequ': {},
+  '/pages/index/dayishequ/selectCourse/selectCourse': {
+    query: { id: '1', subjectId: '11', courseId: '347' },
+  },
+  '/pages/index/dayishequ/selectChapter/selectChapter': { query: { courseId: '347', chapterId: '3471' } },
+  '/pages/index/dayishequ/searchDayi/searchDayi': {},
+  '/pages/index/dayishequ/myDayi/myDayi': {},
   // the first lesson of course 301, as the course page opens it; full screen, with no header of its own
   '/pages/kimra-built-in/playVideo/playVideo': {
     query: { src: '/images/videos/lesson-12s.webm?lesson=30101&sign=75c33071d5f3' },

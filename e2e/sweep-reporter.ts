@@ -1,6 +1,7 @@
 // After a run that included the hostile-answer sweep: what each page's loads took, and what the sweep and the
 // browser tests would take at this rate with every page of the page table built.
 import type { FullConfig, FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter'
+
 import { pageTable } from '../src/pages'
 import { dropLedger, PAGE_LIMIT_MS } from './sweep-support'
 

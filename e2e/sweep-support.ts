@@ -4,6 +4,7 @@
 import { appendFileSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+
 import type { Page, Request } from '@playwright/test'
 
 /** The marker the injected markup sets when it runs. */

@@ -5,8 +5,9 @@
 // one role have a time limit in all.
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { pageTable, type PageEntry } from '../src/pages'
-import { test as base, expect, type FakeControl } from './fixtures'
+
+import { type PageEntry, pageTable } from '../src/pages'
+import { expect, type FakeControl, test as base } from './fixtures'
 import { stackOf } from './helpers'
 import { sweepQueries } from './sweep-queries'
 import {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+
 import { control, LEARNER_TOKEN, post, PROBE, PROBE_RECORD, probeServer } from './testing'
 
 let app: FastifyInstance

@@ -1,17 +1,18 @@
 // The application server's wire format: POST (or GET) /api/m8767/<13-hex id>, answered with the envelope.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+
 import {
   createContext,
+  type Envelope,
+  type HttpMethod,
   isEnvelope,
   methodsOf,
   OP_ID,
-  type Envelope,
-  type HttpMethod,
   type OpDef,
   type Registry,
   type UploadedFile,
 } from './registry'
-import { namespaceOf, type FakeStore, type NamespaceState } from './state'
+import { type FakeStore, namespaceOf, type NamespaceState } from './state'
 import { faultEnvelope, isDelayOnly, MALFORMED_BODY, scrubSecrets, takeMatch, transformData } from './tamper'
 
 export const API_PREFIX = '/api/m8767/'

@@ -1,15 +1,17 @@
 // The fake application server: the API wire format, test control, static files and uploads.
+import { fileURLToPath } from 'node:url'
+
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
-import { fileURLToPath } from 'node:url'
+
 import { parseBody, registerApi } from './api'
 import { registerControl } from './control'
 import { registerIm } from './im'
-import { registerVideo } from './video'
 import { areas } from './ops'
 import { buildRegistry, type OpArea, type Registry } from './registry'
 import { FakeStore, loadSeed } from './state'
 import { registerStatic } from './static'
+import { registerVideo } from './video'
 
 export const SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url))
 

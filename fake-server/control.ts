@@ -2,14 +2,15 @@
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat.js'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+
 import { isPlainObject } from './api'
 import { DATE_TIME, type Registry } from './registry'
 import {
+  type FakeStore,
+  type FaultSpec,
   lastSms,
   namespaceOf,
   TRANSFORM_KINDS,
-  type FakeStore,
-  type FaultSpec,
   type TransformSpec,
 } from './state'
 

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
+
 import Fastify, { type FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
+
 import { IM_CODE, IM_EVENT, IM_TYPES } from '../src/platform/im/types'
 import { IM_HISTORY_KEPT, IM_HISTORY_LISTED, registerIm } from './im'
 

@@ -2,11 +2,13 @@
 // Frames in: `{op, seq, ...args}`; answers: `{seq, code, data | message}` (code 0 success); pushes: `{event, data}`.
 // Groups and their messages live in the namespace's `imGroups` (seed/im.json); connections live here.
 import { randomUUID } from 'node:crypto'
+
 import websocket from '@fastify/websocket'
 import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
-import { IM_CODE, IM_EVENT, IM_OP, IM_TYPES } from '../src/platform/im/types'
+
 import type { ImConversation, ImGroup, ImMessage } from '../src/platform/im/types'
+import { IM_CODE, IM_EVENT, IM_OP, IM_TYPES } from '../src/platform/im/types'
 import { namespaceOf } from './state'
 
 /** messages kept per group */

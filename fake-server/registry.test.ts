@@ -2,7 +2,9 @@
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+
 import { describe, expect, it } from 'vitest'
+
 import { buildRegistry, defineOps, type OpDef } from './registry'
 import { FakeStore, loadSeed } from './state'
 

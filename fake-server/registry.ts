@@ -1,6 +1,7 @@
 // Operation definitions and the context their handlers receive. Every feature area writes one file of
 // operations against these types (fake-server/ops/<area>.ts) and appends it to ops/index.ts.
 import dayjs from 'dayjs'
+
 import type { FakeDb, FakeUser, NamespaceState } from './state'
 
 /** The answer body of every operation. `code` 1 is success; -201/-202/-203 mean the login is no longer valid. */

@@ -2,6 +2,7 @@
 // other's data. A namespace's data is a deep copy of the seed, made on first use.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+
 import type { SeedHook } from './registry'
 
 /** A user record as stored (answers strip `password` and `pay_password`). */

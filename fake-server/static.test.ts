@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
 import { buildIconFont, FONT_DIR, ICON_FONTS, tableChecksum } from '../scripts/make-icon-font'
 import { buildServer } from './app'
 import type { AreaNode } from './static'

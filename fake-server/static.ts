@@ -2,9 +2,11 @@
 import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
+
 import { areaList } from '@vant/area-data'
 import type { FastifyInstance } from 'fastify'
-import { namespaceOf, type FakeStore } from './state'
+
+import { type FakeStore, namespaceOf } from './state'
 
 export const STATIC_ROOT = fileURLToPath(new URL('./static/', import.meta.url))
 

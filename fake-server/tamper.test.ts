@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+
 import { mutate, seededRandom, takeMatch, transformData } from './tamper'
 
 const rows = Array.from({ length: 30 }, (_, i) => ({

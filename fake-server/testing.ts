@@ -1,7 +1,8 @@
 // Helpers for the fake server's own tests: a few probe operations and request builders.
 import type { FastifyInstance, InjectOptions } from 'fastify'
+
 import { buildServer } from './app'
-import { defineOps, publicUser, type OpArea } from './registry'
+import { defineOps, type OpArea, publicUser } from './registry'
 
 export const PROBE = {
   echo: 'e0000000000a1',

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { control, LEARNER_TOKEN, multipartBody, TINY_PNG, type FilePart } from './testing'
-import { buildServer } from './app'
+
 import { shellOps } from '../src/common/api/ops/shell'
+import { buildServer } from './app'
+import { control, type FilePart, LEARNER_TOKEN, multipartBody, TINY_PNG } from './testing'
 
 const UPLOAD = '/api/m8767/' + shellOps.UPLOAD_IMAGE_URL.id
 

@@ -1,6 +1,8 @@
 // Uploaded files, kept in memory per namespace and served back under /upload/.
 import { randomBytes } from 'node:crypto'
+
 import dayjs from 'dayjs'
+
 import type { OpContext } from './registry'
 
 export const IMAGE_TYPES: Record<string, string> = {

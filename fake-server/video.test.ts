@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
+
 import Fastify, { type FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
 import { NOT_FOUND_PAGE, parseRange, registerVideo, VIDEO_ROOT } from './video'
 
 const file = readFileSync(VIDEO_ROOT + 'lesson.webm')

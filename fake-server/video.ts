@@ -3,6 +3,7 @@
 import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+
 import type { FastifyInstance } from 'fastify'
 
 export const VIDEO_ROOT = fileURLToPath(new URL('./static/videos/', import.meta.url))

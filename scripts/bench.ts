@@ -6,9 +6,11 @@ import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { createServer, request as httpRequest, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, normalize, resolve, sep } from 'node:path'
+
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test'
 import vue from '@vitejs/plugin-vue'
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { build, type Plugin } from 'vite'
+
 import { buildServer } from '../fake-server/app'
 import {
   buildProduction,
@@ -403,7 +405,12 @@ async function main() {
         `<= ${mb(TARGETS.heapGrowthBytes)}`,
       ],
       [`heap growth, visit ${WARM_VISITS} to ${VISITS}`, mb(warmGrowth.median), spread(warmGrowth, mb), ''],
-      [`objects growth over ${VISITS} visits (no compiled code)`, mb(objectGrowth.median), spread(objectGrowth, mb), ''],
+      [
+        `objects growth over ${VISITS} visits (no compiled code)`,
+        mb(objectGrowth.median),
+        spread(objectGrowth, mb),
+        '',
+      ],
       ['JS before the home tab (gzip, build)', kb(figures.bytes.startJsGzip), '', '<= 110.0 KB'],
       ['CSS before the home tab (gzip, build)', kb(figures.bytes.startCssGzip), '', '<= 40.0 KB'],
       [

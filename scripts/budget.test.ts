@@ -3,7 +3,9 @@
 // own chunk, gzipped (1 KB = 1024 bytes). The build runs once here, in memory, from the sources as they stand, so
 // the figures never depend on a stale folder on disk.
 import { beforeAll, describe, expect, it } from 'vitest'
+
 import {
+  type BuildOutput,
   buildProduction,
   cssOf,
   heaviest,
@@ -12,12 +14,11 @@ import {
   kb,
   pageChunks,
   pageOf,
+  type Sized,
   sizedCss,
   sizedJs,
   startChunks,
   total,
-  type BuildOutput,
-  type Sized,
 } from './bench/sizes'
 
 const BUDGET = { startJs: 110 * KB, startCss: 40 * KB, pageChunk: 60 * KB }

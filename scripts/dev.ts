@@ -1,5 +1,5 @@
 // `npm start`: the fake back end and the app (Vite dev server, same origin through its proxy) on 127.0.0.1.
-import { spawn, type ChildProcess } from 'node:child_process'
+import { type ChildProcess, spawn } from 'node:child_process'
 
 const fakePort = process.env.FAKE_PORT || '8787'
 const appPort = process.env.APP_PORT || '5173'
@@ -28,7 +28,11 @@ process.on('SIGINT', () => stop(0))
 process.on('SIGTERM', () => stop(0))
 
 run(process.execPath, ['--import', 'tsx', 'fake-server/main.ts'], { FAKE_PORT: fakePort })
-run(process.execPath, ['node_modules/vite/bin/vite.js', '--port', appPort, '--clearScreen', 'false'], { FAKE_PORT: fakePort, APP_PORT: appPort })
+run(process.execPath, ['node_modules/vite/bin/vite.js', '--port', appPort, '--clearScreen', 'false'], {
+  FAKE_PORT: fakePort,
+  APP_PORT: appPort,
+})
 setTimeout(() => {
-  if (!stopping) console.log(`\n  Corvala is running at http://127.0.0.1:${appPort}/  (Ctrl-C stops both servers)\n`)
+  if (!stopping)
+    console.log(`\n  Corvala is running at http://127.0.0.1:${appPort}/  (Ctrl-C stops both servers)\n`)
 }, 1500)

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
+
 import { describe, expect, it } from 'vitest'
+
 import { VIDEO_ROOT } from '../fake-server/video'
 import { makeLessonVideo } from './make-lesson-video'
 

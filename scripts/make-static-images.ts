@@ -2,6 +2,7 @@
 // Run with `npx tsx scripts/make-static-images.ts`; the output is the same every time.
 import { writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+
 import { encodePng } from './make-tab-icons'
 
 type Rgba = [number, number, number, number]

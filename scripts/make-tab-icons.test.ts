@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { crc32 as zlibCrc32, inflateSync } from 'node:zlib'
+
 import { describe, expect, it } from 'vitest'
+
 import { crc32, encodePng, GREY, OUT_DIR, PRIMARY, SIZE, tabIconFiles } from './make-tab-icons'
 
 /** Reads a PNG the way a strict decoder would: signature, chunk CRCs, header and the filtered rows. */

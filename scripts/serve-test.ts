@@ -1,6 +1,7 @@
 // Serves the test build (dist-test) with `vite preview` beside a fake back end, for the browser tests.
-import { spawn, type ChildProcess } from 'node:child_process'
+import { type ChildProcess, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
+
 import { TEST_APP_PORT, TEST_FAKE_PORT } from '../e2e/ports'
 
 if (!existsSync('dist-test/index.html')) {
@@ -29,8 +30,25 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0))
 process.on('SIGTERM', () => stop(0))
 
-run(process.execPath, ['--import', 'tsx', 'fake-server/main.ts'], { FAKE_PORT: String(TEST_FAKE_PORT), FAKE_QUIET: '1' })
-run(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--mode', 'test', '--outDir', 'dist-test', '--port', String(TEST_APP_PORT), '--bypass-lock'], {
+run(process.execPath, ['--import', 'tsx', 'fake-server/main.ts'], {
   FAKE_PORT: String(TEST_FAKE_PORT),
-  APP_PORT: String(TEST_APP_PORT),
+  FAKE_QUIET: '1',
 })
+run(
+  process.execPath,
+  [
+    'node_modules/vite/bin/vite.js',
+    'preview',
+    '--mode',
+    'test',
+    '--outDir',
+    'dist-test',
+    '--port',
+    String(TEST_APP_PORT),
+    '--bypass-lock',
+  ],
+  {
+    FAKE_PORT: String(TEST_FAKE_PORT),
+    APP_PORT: String(TEST_APP_PORT),
+  },
+)

@@ -1,7 +1,9 @@
-// `npm test`: lint, type check, unit tests, the production build check, then the browser tests against the test
-// build. Ends with one line "N passed, N failed" summing unit and browser tests; non-zero exit on any failure.
+// `npm test`: lint, format check, type check, unit tests, the production build check, then the browser tests
+// against the test build. Ends with one line "N passed, N failed" summing unit and browser tests; non-zero exit
+// on any failure.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
+
 import { CHROMIUM_INSTALL_HINT, findChromium } from './chromium'
 
 let passed = 0
@@ -28,14 +30,23 @@ function readJson(path: string): any {
 
 const chromium = findChromium()
 if (!chromium) {
-  console.error(`Chromium was not found (set CHROME_PATH or install Debian's package):\n  ${CHROMIUM_INSTALL_HINT}`)
+  console.error(
+    `Chromium was not found (set CHROME_PATH or install Debian's package):\n  ${CHROMIUM_INSTALL_HINT}`,
+  )
   process.exit(1)
 }
 
 rmSync('test-results', { recursive: true, force: true })
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])
+step('format check', 'npx', ['prettier', '--check', '.'])
 step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
-step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'])
+step('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=test-results/unit.json',
+])
 const unit = readJson('test-results/unit.json')
 if (unit) {
   passed += unit.numPassedTests ?? 0

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
+
 import { describe, expect, it } from 'vitest'
-import { entryPagePath, pageTable, pages, tabBar } from './pages'
+
+import { entryPagePath, pages, pageTable, tabBar } from './pages'
 
 const SRC = resolve(import.meta.dirname)
 
@@ -20,6 +22,7 @@ describe('page table', () => {
 
   it('lists the entries whose page is not built yet', () => {
     const missing = pageTable.map((e) => e.path).filter((path) => !existsSync(resolve(SRC, `.${path}.vue`)))
+    // eslint-disable-next-line no-console -- the list of pages still to build is what this test reports
     console.log(
       missing.length
         ? `${missing.length} of ${pageTable.length} pages are not built yet:\n  ${missing.join('\n  ')}`

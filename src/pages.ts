@@ -219,11 +219,41 @@ export const tabBar = {
   borderStyle: 'rgba(0,0,0,0.4)',
   height: '50px',
   list: [
-    { pagePath: 'pages/tabBar/index/index', text: '选课', iconPath: '/static/tab/tab_diy0.png', selectedIconPath: '/static/tab/tab_diy0_active.png', visible: true },
-    { pagePath: 'pages/tabBar/kaoshi/kaoshi', text: '考试', iconPath: '/static/tab/tab_diy1.png', selectedIconPath: '/static/tab/tab_diy1_active.png', visible: true },
-    { pagePath: 'pages/tabBar/zixun/zixun', text: '资讯', iconPath: '/static/tab/tab_diy4.png', selectedIconPath: '/static/tab/tab_diy4_active.png', visible: true },
-    { pagePath: 'pages/tabBar/learningCenter/learningCenter', text: '学习', iconPath: '/static/tab/tab_diy2.png', selectedIconPath: '/static/tab/tab_diy2_active.png', visible: true },
-    { pagePath: 'pages/tabBar/user/user', text: '我的', iconPath: '/static/tab/tab_diy3.png', selectedIconPath: '/static/tab/tab_diy3_active.png', visible: true },
+    {
+      pagePath: 'pages/tabBar/index/index',
+      text: '选课',
+      iconPath: '/static/tab/tab_diy0.png',
+      selectedIconPath: '/static/tab/tab_diy0_active.png',
+      visible: true,
+    },
+    {
+      pagePath: 'pages/tabBar/kaoshi/kaoshi',
+      text: '考试',
+      iconPath: '/static/tab/tab_diy1.png',
+      selectedIconPath: '/static/tab/tab_diy1_active.png',
+      visible: true,
+    },
+    {
+      pagePath: 'pages/tabBar/zixun/zixun',
+      text: '资讯',
+      iconPath: '/static/tab/tab_diy4.png',
+      selectedIconPath: '/static/tab/tab_diy4_active.png',
+      visible: true,
+    },
+    {
+      pagePath: 'pages/tabBar/learningCenter/learningCenter',
+      text: '学习',
+      iconPath: '/static/tab/tab_diy2.png',
+      selectedIconPath: '/static/tab/tab_diy2_active.png',
+      visible: true,
+    },
+    {
+      pagePath: 'pages/tabBar/user/user',
+      text: '我的',
+      iconPath: '/static/tab/tab_diy3.png',
+      selectedIconPath: '/static/tab/tab_diy3_active.png',
+      visible: true,
+    },
   ] as TabBarItem[],
 }
 
@@ -248,7 +278,17 @@ export const appPackage = {
   orientation: ['portrait-primary', 'landscape-primary'],
   ios: { popGesture: 'close', safearea: { bottom: { offset: 'none' } }, locale: 'zh-Hans' },
   android: { privacyPrompt: 'template' },
-  modules: ['VideoPlayer', 'Payment', 'OAuth', 'Maps', 'Geolocation', 'Push', 'Share', 'Camera', 'NativeView'],
+  modules: [
+    'VideoPlayer',
+    'Payment',
+    'OAuth',
+    'Maps',
+    'Geolocation',
+    'Push',
+    'Share',
+    'Camera',
+    'NativeView',
+  ],
 }
 
 /** The page paths without the leading slash, in table order; the first is the entry page. */

@@ -1,10 +1,11 @@
 // Operations of the login, registration and password-reset pages: password, SMS and WeChat logins, phone binding,
 // SMS codes, the agreement articles and the withdrawal of a pending account cancellation.
 import { randomBytes, randomInt } from 'node:crypto'
-import { defineOps, isBlank, publicUser, type Envelope, type OpContext } from '../registry'
-import type { FakeDb, FakeUser, SmsRecord } from '../state'
+
 import { accountsOps } from '../../src/common/api/ops/accounts'
 import { shellOps } from '../../src/common/api/ops/shell'
+import { defineOps, type Envelope, isBlank, type OpContext, publicUser } from '../registry'
+import type { FakeDb, FakeUser, SmsRecord } from '../state'
 
 /** A WeChat identity the fake knows; `user_id` is the account it is bound to. */
 export interface WechatIdentity {

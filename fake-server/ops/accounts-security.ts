@@ -1,11 +1,12 @@
 // Operations of the security pages: SMS checks of the bound phone, the phone change, login and pay passwords, and
 // the wallet payment of an order with the pay password.
 import Big from 'big.js'
+
+import { accountsOps } from '../../src/common/api/ops/accounts'
+import { purchasesOps } from '../../src/common/api/ops/purchases'
 import { defineOps, type OpContext } from '../registry'
 import type { FakeDb, FakeUser } from '../state'
 import { checkSmsCode, findUserByPhone } from './accounts-login'
-import { accountsOps } from '../../src/common/api/ops/accounts'
-import { purchasesOps } from '../../src/common/api/ops/purchases'
 
 /** A course order as the wallet pays it (kinds 13 and 18). */
 export interface CourseOrder {

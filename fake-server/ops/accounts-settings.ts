@@ -1,8 +1,9 @@
 // Operations of the settings area: help topics, feedback with its types and the platform's replies, and the
 // application for account cancellation.
 import dayjs from 'dayjs'
-import { DATE_TIME, defineOps, type OpContext } from '../registry'
+
 import { accountsOps } from '../../src/common/api/ops/accounts'
+import { DATE_TIME, defineOps, type OpContext } from '../registry'
 
 export interface HelpTopic {
   aid: number

@@ -1,6 +1,7 @@
 // Operations of the course catalogue: the four-level category tree, course lists by category and name, banners,
 // adding to the cart, course coupons and the category course centre.
 import dayjs from 'dayjs'
+
 import { catalogueOps } from '../../src/common/api/ops/catalogue'
 import { idsOf } from '../../src/common/api/ops/op'
 import { DATE_TIME, defineOps, isBlank, type OpContext } from '../registry'

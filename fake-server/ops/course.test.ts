@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
 import { buildServer } from '../app'
 import { control, LEARNER_TOKEN, post } from '../testing'
 import catalogue from './catalogue'

@@ -3,6 +3,7 @@
 // and materials are derived per course from the catalogue's seed; buyers, contracts, ratings and three learners
 // come from seed/course-extra.json.
 import { createHash } from 'node:crypto'
+
 import { courseOps } from '../../src/common/api/ops/course'
 import { idsOf } from '../../src/common/api/ops/op'
 import { defineOps, isBlank, type OpContext } from '../registry'

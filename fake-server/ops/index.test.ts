@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The fake back end serves exactly the operations of the app's table, under the same names and methods.
 import { describe, expect, it } from 'vitest'
+
 import { allOps } from '../../src/common/api/ops'
 import { buildRegistry, methodsOf } from '../registry'
 import { areas } from './index'

@@ -5,12 +5,15 @@ import accountsSecurity from './accounts-security'
 import accountsSettings from './accounts-settings'
 import catalogue from './catalogue'
 import course from './course'
+import learning from './learning'
 import materialsNews from './materials-news'
+import messages from './messages'
+import profile from './profile'
+import qa from './qa'
 import questions from './questions'
 import shell from './shell'
 import shellStartup from './shell-startup'
 import upload from './upload'
-import learning from './learning'
 
 // prettier-ignore
 export const areas: OpArea[] = [
@@ -25,4 +28,7 @@ export const areas: OpArea[] = [
   accountsSettings,
   questions,
   learning,
+  profile,
+  messages,
+  qa,
 ]

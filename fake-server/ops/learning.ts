@@ -7,7 +7,7 @@ import { learningOps } from '../../src/common/api/ops/learning'
 import { idsOf } from '../../src/common/api/ops/op'
 import { defineOps, isBlank, type OpContext } from '../registry'
 import type { FakeDb, FakeUser } from '../state'
-import { sameId, type CourseVideoRow } from './course'
+import { type CourseVideoRow, sameId } from './course'
 
 /** A course the user bought: in progress (`type` 1) or finished (2). */
 export interface MyCourseRow {

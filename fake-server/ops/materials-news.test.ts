@@ -1,10 +1,11 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
 import { buildServer } from '../app'
 import { control, post } from '../testing'
 import { areas } from './index'
-import materialsNews, { MATERIALS_NEWS_OPS as OPS, type MaterialRow, type NewsRow } from './materials-news'
+import materialsNews, { type MaterialRow, MATERIALS_NEWS_OPS as OPS, type NewsRow } from './materials-news'
 
 let app: FastifyInstance
 let nsCounter = 0

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
+
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
 import { idsOf } from '../../src/common/api/ops/op'
 import { questionOps } from '../../src/common/api/ops/questions'
 import { buildServer } from '../app'
@@ -10,7 +12,7 @@ import type { FakeDb } from '../state'
 import { STATIC_ROOT } from '../static'
 import { LEARNER_TOKEN, post } from '../testing'
 import { areas } from './index'
-import questions, { reviewRecord, topicRecord, type QuestionRow } from './questions'
+import questions, { type QuestionRow, reviewRecord, topicRecord } from './questions'
 
 const OPS = idsOf(questionOps)
 

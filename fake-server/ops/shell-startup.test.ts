@@ -1,12 +1,13 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
+import { catalogueOps } from '../../src/common/api/ops/catalogue'
+import { shellOps } from '../../src/common/api/ops/shell'
 import { buildServer } from '../app'
 import { control, LEARNER_TOKEN, post } from '../testing'
 import { areas } from './index'
 import startup from './shell-startup'
-import { catalogueOps } from '../../src/common/api/ops/catalogue'
-import { shellOps } from '../../src/common/api/ops/shell'
 
 let app: FastifyInstance
 let nsCounter = 0

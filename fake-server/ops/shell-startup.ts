@@ -1,8 +1,8 @@
 // Operations behind start-up's shared helpers: the course contract check, the level-1 categories and the
 // faulty-question report.
-import { defineOps } from '../registry'
 import { catalogueOps } from '../../src/common/api/ops/catalogue'
 import { shellOps } from '../../src/common/api/ops/shell'
+import { defineOps } from '../registry'
 
 /** A node of the course category tree; level 1 has `pid` 0. */
 export interface CourseCategoryRow {

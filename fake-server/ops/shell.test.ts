@@ -1,10 +1,11 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
+import { shellOps } from '../../src/common/api/ops/shell'
 import { buildServer } from '../app'
 import { areas } from './index'
 import shell from './shell'
-import { shellOps } from '../../src/common/api/ops/shell'
 
 const LEARNER = 'db0c43f1186c8c5ec23d30121d6a90fb8765056f017a7028'
 const TEACHER = '79e64346a400251958dd64d5127c06ca37186ba4b31af2f7'

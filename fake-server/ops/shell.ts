@@ -1,7 +1,7 @@
 // Operations of the app shell: the user record, the base system information with the review flags, the
 // update check and the cart contents behind the badges.
-import { defineOps, publicUser } from '../registry'
 import { shellOps } from '../../src/common/api/ops/shell'
+import { defineOps, publicUser } from '../registry'
 
 /** The base system information; the review flags are 1 when a listing is approved. */
 export interface SystemInfoRecord {

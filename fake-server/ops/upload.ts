@@ -1,7 +1,7 @@
 // Image upload of the app shell: multipart with the file in "file" and the text fields `module` and `dir`.
+import { shellOps } from '../../src/common/api/ops/shell'
 import { defineOps } from '../registry'
 import { sniffImage, storeUpload } from '../uploads'
-import { shellOps } from '../../src/common/api/ops/shell'
 
 export default defineOps([
   {

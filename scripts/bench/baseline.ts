@@ -1,6 +1,7 @@
 // The bench's baseline: the least a Vue page built the same way can do for the same first answer, that is fetch
 // the home tab's course list from the fake back end and draw the first course's name.
 import { createApp, defineComponent, h } from 'vue'
+
 import { catalogueOps } from '../../src/common/api/ops/catalogue'
 
 const COURSE_LIST_OP = '/api/m8767/' + catalogueOps.courseListByCate.id

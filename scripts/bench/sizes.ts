@@ -3,6 +3,7 @@
 // Shared by the size budget and the bench.
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
+
 import { build, type InlineConfig, type Rollup } from 'vite'
 
 export const ROOT = resolve(import.meta.dirname, '../..')

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { shellOps } from '@/common/api/ops/shell'
 
 const request = vi.hoisted(() => ({ http: { post: vi.fn() }, opPath: (id: string) => '/m8767/' + id }))
@@ -7,6 +8,7 @@ vi.mock('@/common/api/request', () => request)
 vi.mock('@/store', () => ({ default: {} }))
 
 import { platform } from '@/test-utils/platform'
+
 import { escalationErrorTopic, getBeitiSchedule, getShijuanZhuangtai, saveBeitiSchedule } from './answerMode'
 
 const NOW = 1_780_000_000 // seconds

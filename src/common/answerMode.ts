@@ -1,10 +1,11 @@
 // Question-bank members on every page: paper status in a paper list, memorise marks, faulty-question reports.
 import type { App } from 'vue'
-import { getStorageSync, setStorageSync, ui } from '@/platform'
+
 import { dataOf, isCodeOne, messageOf, rejectionMessage } from '@/common/api/answer'
+import { shellOps } from '@/common/api/ops/shell'
 import { http, opPath } from '@/common/api/request'
 import { KAOSHI_DATI_MODE, SHIJUAN_STATUS, type ShijuanStatus } from '@/common/constants'
-import { shellOps } from '@/common/api/ops/shell'
+import { getStorageSync, setStorageSync, ui } from '@/platform'
 
 /** How long the loading mask stays after the report has been answered. */
 export const REPORT_MASK_DELAY = 600

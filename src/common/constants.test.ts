@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { catalogueOps } from '@/common/api/ops/catalogue'
 import { shellOps } from '@/common/api/ops/shell'
 
@@ -9,6 +10,7 @@ vi.mock('@/common/api/request', () => request)
 vi.mock('@/store', () => ({ default: store }))
 
 import { platform } from '@/test-utils/platform'
+
 import { authenIsCanStudyCourse, getCustomId, getHomeSelectCate, type StudyCheckPage } from './constants'
 
 const COMPLETE = { school: '浙江大学', id_number: '330106199001011234' }

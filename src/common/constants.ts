@@ -1,12 +1,12 @@
 // Enumerations several areas share, the course access check, the current level-1 category and local ids.
-import { buildUrl, getStorageSync, ui } from '@/platform'
-import { post, type Envelope } from '@/common/api/request'
-import { urouter } from '@/common/customUtils/urouter'
-import store from '@/store'
-import type { UserInfo } from '@/store/types'
+import { isRecord, rowsOf } from '@/common/api/answer'
 import { catalogueOps } from '@/common/api/ops/catalogue'
 import { shellOps } from '@/common/api/ops/shell'
-import { isRecord, rowsOf } from '@/common/api/answer'
+import { type Envelope, post } from '@/common/api/request'
+import { urouter } from '@/common/customUtils/urouter'
+import { buildUrl, getStorageSync, ui } from '@/platform'
+import store from '@/store'
+import type { UserInfo } from '@/store/types'
 
 /** When false the payment helpers succeed at once without calling the payment providers. */
 export const IS_OPEN_REAL_PAY = true

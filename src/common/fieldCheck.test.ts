@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { failingCheck, firstFailure, type FieldCheck } from './fieldCheck'
+
+import { failingCheck, type FieldCheck, firstFailure } from './fieldCheck'
 
 describe('firstFailure', () => {
   const form: FieldCheck[] = [

@@ -1,6 +1,4 @@
-// Template helpers and global components that `installShellPieces` puts on the app.
-import type { frontPrice, laterPrice, richTextFormat } from './filters'
-import type { validate } from './validate'
+// Template helpers and global components that `installTemplateGlobals` puts on the app.
 import type AndroidAuthenNotice from '@/components/AndroidAuthenNotice/AndroidAuthenNotice.vue'
 import type BottomBar from '@/components/BottomBar/BottomBar.vue'
 import type CConfirm from '@/components/CConfirm/CConfirm.vue'
@@ -12,6 +10,9 @@ import type jwEmptyUi from '@/components/jwEmptyUi/jwEmptyUi.vue'
 import type jwNotwork from '@/components/jwNotwork/jwNotwork.vue'
 import type kimraCollapseItem from '@/components/kimraFlexCollapse/kimraCollapseItem.vue'
 import type kimraFlexCollapse from '@/components/kimraFlexCollapse/kimraFlexCollapse.vue'
+
+import type { frontPrice, laterPrice, richTextFormat } from './filters'
+import type { validate } from './validate'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-import { createApp } from 'vue'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { createApp } from 'vue'
+
 import { loadSanitizer } from '@/platform/kit/sanitize'
-import { frontPrice, globalComponents, installShellPieces, laterPrice, richTextFormat } from './filters'
+
+import { frontPrice, globalComponents, installTemplateGlobals, laterPrice, richTextFormat } from './filters'
 
 describe('frontPrice and laterPrice', () => {
   it.each([
@@ -50,10 +52,10 @@ describe('richTextFormat', () => {
   })
 })
 
-describe('installShellPieces', () => {
-  it('puts the helpers on every component and registers the shared pieces by their names', () => {
+describe('installTemplateGlobals', () => {
+  it('puts the helpers on every component and registers the shared components by their names', () => {
     const app = createApp({ render: () => null })
-    installShellPieces(app)
+    installTemplateGlobals(app)
     const members = app.config.globalProperties as Record<string, unknown>
     expect(
       ['richTextFormat', 'frontPrice', 'laterPrice', 'validate'].every(

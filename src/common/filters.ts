@@ -1,10 +1,9 @@
-// The helpers templates call by name (rich text and the two pieces of a price) and the shared pieces every page
+// The helpers templates call by name (rich text and the two pieces of a price) and the shared components every page
 // may place without importing them.
 import type { App } from 'vue'
+
 // the declarations of what this installs (a .d.ts beside a .ts of the same name is not picked up on its own)
 import { formatAmount, parseAmount, UNREADABLE } from '@/common/money'
-import type {} from './filters.d'
-import { sanitizeHtml } from '@/platform/kit/sanitize'
 import { validate } from '@/common/validate'
 import AndroidAuthenNotice from '@/components/AndroidAuthenNotice/AndroidAuthenNotice.vue'
 import BottomBar from '@/components/BottomBar/BottomBar.vue'
@@ -17,6 +16,9 @@ import jwEmptyUi from '@/components/jwEmptyUi/jwEmptyUi.vue'
 import jwNotwork from '@/components/jwNotwork/jwNotwork.vue'
 import kimraCollapseItem from '@/components/kimraFlexCollapse/kimraCollapseItem.vue'
 import kimraFlexCollapse from '@/components/kimraFlexCollapse/kimraFlexCollapse.vue'
+import { sanitizeHtml } from '@/platform/kit/sanitize'
+
+import type {} from './filters.d'
 
 /** Article HTML made safe for the rich-text view; missing or non-text content gives ''. */
 export function richTextFormat(html: unknown): string {
@@ -57,8 +59,8 @@ export const globalComponents = {
   kimraFlexCollapse,
 }
 
-/** Start-up calls this once: the helpers become members of every component, the pieces global components. */
-export function installShellPieces(app: App): void {
+/** Start-up calls this once: the helpers become members of every component, the shared components global ones. */
+export function installTemplateGlobals(app: App): void {
   Object.assign(app.config.globalProperties, globalHelpers)
   for (const [name, component] of Object.entries(globalComponents)) app.component(name, component)
 }

@@ -1,13 +1,14 @@
 // Members start-up puts on every page and component, so that pages type-check against them.
 import type { Store } from 'vuex'
-import type { HttpRequest, post } from '@/common/api/request'
+
 import type { answerModeMembers } from '@/common/answerMode'
+import type { HttpRequest, post } from '@/common/api/request'
 import type { MessageBox } from '@/common/customUtils/message'
 import type { Qo } from '@/common/customUtils/qo'
 import type { Urouter } from '@/common/customUtils/urouter'
 import type { Util } from '@/common/customUtils/util'
 import type { JumpEvent } from '@/common/mixin'
-import type { PriceResult, PricedCourse } from '@/common/price'
+import type { PricedCourse, PriceResult } from '@/common/price'
 import type { ImClient } from '@/platform/im'
 import type { RootState } from '@/store/types'
 

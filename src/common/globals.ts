@@ -1,6 +1,6 @@
 // App-wide values for units that have no page at hand. `appGlobal` is the typed way in; the same values are
 // also on `globalThis` (as live accessors, so both always agree) for the natively drawn pages.
-import { apiUrls, type ApiUrls } from '@/common/api/apiUrls'
+import { type ApiUrls, apiUrls } from '@/common/api/apiUrls'
 import { SYSTEM_CONFIG, type SystemConfig } from '@/config'
 import type { UserInfo } from '@/store/types'
 

@@ -32,6 +32,7 @@ vi.mock('@/store', async () => {
 })
 
 import { platform } from '@/test-utils/platform'
+
 import { applySystemInfo, computeStatusBarMetrics, installApp, publishNativeHandles } from './install'
 
 function mountWithApp(render: (vm: any) => ReturnType<typeof h>) {

@@ -1,27 +1,28 @@
 // What start-up puts on every page and component: the shared client and calls, router, toasts, utilities, store,
 // messaging client, the question-bank members, theme and login state, the price rule, the user-record refresh,
 // the status-bar metrics and the three kit components.
-import { reactive, readonly, type App } from 'vue'
-import { device } from '@/platform'
-import type { SystemInfo } from '@/platform/types'
-import { API_VERSION } from '@/config'
-import { $customPost, http, post, setLogout, setNavigateToLogin } from '@/common/api/request'
-import { appGlobal } from '@/common/globals'
+import { type App, reactive, readonly } from 'vue'
+
 import { answerMode } from '@/common/answerMode'
+import { $customPost, http, post, setLogout, setNavigateToLogin } from '@/common/api/request'
 import { message, msg } from '@/common/customUtils/message'
 import { qoPlugin } from '@/common/customUtils/qo'
 import { urouter } from '@/common/customUtils/urouter'
 import { util } from '@/common/customUtils/util'
+import { installTemplateGlobals } from '@/common/filters'
+import { appGlobal } from '@/common/globals'
 import { tim } from '@/common/imModule/tim'
 import { pageMembersPlugin } from '@/common/mixin'
 import { getCoursePrice } from '@/common/price'
 import { resetUserInfo } from '@/common/userInfo'
 import { validate } from '@/common/validate'
-import { installShellPieces } from '@/common/filters'
+import { API_VERSION } from '@/config'
 import { IS_OPEN_MARKET_PROCE } from '@/pages/grzx/_courseOrderModule/const/flags'
+import { device } from '@/platform'
 import JwIconDiy from '@/platform/kit/JwIconDiy.vue'
 import JwImageDiy from '@/platform/kit/JwImageDiy.vue'
 import JwText from '@/platform/kit/JwText.vue'
+import type { SystemInfo } from '@/platform/types'
 import store from '@/store'
 
 /** The API version segment, also on every page as `apiFix`. */
@@ -128,7 +129,7 @@ export function installApp(app: App): void {
   app.component('JwIconDiy', JwIconDiy)
   app.component('JwText', JwText)
   app.component('JwImageDiy', JwImageDiy)
-  installShellPieces(app)
+  installTemplateGlobals(app)
   // the expired-login path logs out through the store and opens the login page the kit's way
   setLogout(() => store.commit('logout'))
   setNavigateToLogin(() => util.navigateToLogin())

@@ -1,7 +1,9 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
+
 import {
   add,
+  type Amount,
   amountNumber,
   amountText,
   compare,
@@ -13,7 +15,6 @@ import {
   subtract,
   toFen,
   UNREADABLE,
-  type Amount,
 } from './money'
 
 function amount(value: unknown): Amount {

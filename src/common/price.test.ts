@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
+
 import { getCoursePrice } from './price'
 
 const NOW = new Date(2026, 4, 20, 10, 0, 0).getTime()

@@ -1,6 +1,7 @@
 // The price rule of course cards, the course page and the category course centre.
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
+
 import { amountNumber, isZero, parseAmount, UNREADABLE } from '@/common/money'
 
 dayjs.extend(customParseFormat)

@@ -10,6 +10,7 @@ vi.mock('@/common/install', () => install)
 
 import { appGlobal } from '@/common/globals'
 import { platform } from '@/test-utils/platform'
+
 import { deepLinkUrl, launchApp, parseLaunchArgument, PUSH_TAP_PAGE, showApp } from './qidong'
 
 const COURSE = '/pages/index/course/course'

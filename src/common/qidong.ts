@@ -1,11 +1,12 @@
 // Start-up: the splash screen, the root component's launch and show steps, the deep link and push taps.
-import { appEventBus, buildUrl, device, getStorageSync } from '@/platform'
-import { host } from '@/config'
-import { appGlobal } from '@/common/globals'
 import { urouter } from '@/common/customUtils/urouter'
+import { appGlobal } from '@/common/globals'
 import { imLoginFromStorage } from '@/common/imModule/tim'
 import { applySystemInfo, publishNativeHandles } from '@/common/install'
+import { host } from '@/config'
 import { pageTable } from '@/pages'
+import { appEventBus, buildUrl, device, getStorageSync } from '@/platform'
+import { log } from '@/platform/log'
 import store from '@/store'
 
 /** The splash screen stays up this long after launch, whatever else is still loading. */
@@ -34,7 +35,7 @@ function loadIconFonts(): void {
     try {
       device
         .loadFontFace({ family, source: host + file })
-        .catch((err: unknown) => console.warn('[launch] icon font not loaded:', family, err))
+        .catch((err: unknown) => log.warn('[launch] icon font not loaded:', family, err))
     } catch {
       // a missing font only costs the glyphs
     }
@@ -78,7 +79,7 @@ export function launchDeepLink(): void {
   if (!text) return
   const url = deepLinkUrl(text)
   if (!url) {
-    console.warn('[launch] deep link ignored: no page of the app')
+    log.warn('[launch] deep link ignored: no page of the app')
     return
   }
   // the first show comes before the runtime opens its first page; openings queue in order, so a turn later
@@ -112,7 +113,7 @@ export function launchApp(): void {
   publishNativeHandles()
   device
     .getSystemInfo()
-    .then(applySystemInfo, (err: unknown) => console.warn('[launch] no system information', err))
+    .then(applySystemInfo, (err: unknown) => log.warn('[launch] no system information', err))
   device.setOrientation('portrait-primary')
   device.onPushTap(pushCallback)
   if (appGlobal.token) void store.dispatch('getCartList')

@@ -1,9 +1,9 @@
 // The guest guard: without a stored login token only the pages below may be opened; any other opening is
 // cancelled and the login page opens instead. It sits on the runtime's four opening kinds, so every opening
 // in the app passes it.
+import { LOGIN_PAGE_URL } from '@/config'
 import { getStorageSync, router } from '@/platform'
 import type { InterceptorArgs, OpenKind } from '@/platform/types'
-import { LOGIN_PAGE_URL } from '@/config'
 
 /** The pages a guest may open, in the order the product keeps them (the commodity page stands twice). */
 export const guestOpenPages: readonly string[] = [

@@ -1,10 +1,10 @@
 // Signing out on the device: the server has no logout, so ending a login is the app's own business. Used after a
 // new login password or bound phone, by the settings logout and after a cancellation application.
-import type { NavResult } from '@/platform/types'
-import { LOGIN_PAGE_URL } from '@/config'
 import { msg } from '@/common/customUtils/message'
 import { urouter } from '@/common/customUtils/urouter'
 import { imLogout } from '@/common/imModule/tim'
+import { LOGIN_PAGE_URL } from '@/config'
+import type { NavResult } from '@/platform/types'
 import store from '@/store'
 
 export interface SignOutOptions {

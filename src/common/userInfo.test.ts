@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { shellOps } from '@/common/api/ops/shell'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))

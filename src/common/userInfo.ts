@@ -1,7 +1,7 @@
 // Refreshes the logged-in user's record; pages call it on show for money, points and security state.
+import { shellOps } from '@/common/api/ops/shell'
 import { post } from '@/common/api/request'
 import store from '@/store'
-import { shellOps } from '@/common/api/ops/shell'
 
 /** Always resolves, whether the record changed or not. */
 export async function resetUserInfo(): Promise<void> {

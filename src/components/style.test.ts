@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+
 import { cssLength, rpxStyle, rpxStyleObject } from './style'
 
 describe('inline rpx', () => {

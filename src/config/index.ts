@@ -1,7 +1,8 @@
 // The app's fixed settings, evaluated once at load. Hosts, the request serial and the messaging app id belong to
 // the deployment and come from the build environment; everything else is fixed here.
-import { device } from '@/platform'
 import { shellOps } from '@/common/api/ops/shell'
+import { device } from '@/platform'
+
 import { needLoginPages } from './needLoginPages'
 import { themeColorConfig } from './theme'
 

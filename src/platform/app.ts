@@ -1,5 +1,6 @@
 // Creates the Vue app around the platform shell and drives the app's own lifecycle: launch, show, hide.
-import { createApp, type App, type Component } from 'vue'
+import { type App, type Component, createApp } from 'vue'
+
 import { entryPagePath, pageTable } from '../pages'
 import { appEventBus } from './bus'
 import {

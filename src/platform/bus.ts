@@ -1,4 +1,5 @@
 // App-wide named events. Pages subscribe on load and unsubscribe on unload, mostly by name alone.
+import { log } from './log'
 import type { EventBus } from './types'
 
 type Handler = (...args: any[]) => void
@@ -61,7 +62,7 @@ export function createEventBus(): EventBus {
         try {
           entry.fn(...args)
         } catch (err) {
-          console.error(`[appEventBus] handler of "${name}" failed`, err)
+          log.error(`[appEventBus] handler of "${name}" failed`, err)
         }
       }
     },

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { closeSplash } from './router/frame'
 
 vi.mock('./router/frame', () => ({ closeSplash: vi.fn() }))
@@ -48,9 +49,11 @@ describe('system information', () => {
   it('measures the notch once and again after the window changed', async () => {
     const { device } = await launch()
     let inset = '30px'
-    const computed = vi.spyOn(window, 'getComputedStyle').mockImplementation(
-      () => ({ paddingTop: inset, paddingBottom: '12px', paddingLeft: '0px', paddingRight: '0px' }) as any,
-    )
+    const computed = vi
+      .spyOn(window, 'getComputedStyle')
+      .mockImplementation(
+        () => ({ paddingTop: inset, paddingBottom: '12px', paddingLeft: '0px', paddingRight: '0px' }) as any,
+      )
     expect(device.getSystemInfoSync().statusBarHeight).toBe(30)
     inset = '44px'
     expect(device.getSystemInfoSync().safeAreaInsets).toEqual({ top: 30, bottom: 12, left: 0, right: 0 })

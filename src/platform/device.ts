@@ -1,6 +1,7 @@
 // System information and app runtime services, as a browser can give them.
 import { appPackage } from '../pages'
 import { clearTempFiles, tempFilesSize } from './files'
+import { log } from './log'
 import { closeSplash } from './router/frame'
 import type { Device, SystemInfo } from './types'
 
@@ -162,7 +163,7 @@ function firePushTap(payload: unknown): void {
     try {
       handler(payload)
     } catch (err) {
-      console.error('[device] push tap handler failed', err)
+      log.error('[device] push tap handler failed', err)
     }
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { clearSavedFiles, clearTempFiles, files, safeFileName, tempFilesSize } from './files'
 
 const bytesOf = async (blob: Blob | null) => [...new Uint8Array(await blob!.arrayBuffer())]

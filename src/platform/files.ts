@@ -1,6 +1,7 @@
 // Device files. A temporary path stands for bytes held in memory (chosen images, canvas exports, downloads);
 // a saved path stands for bytes kept in IndexedDB across launches.
-import { createStore, delMany, get, keys, setMany, clear, type UseStore } from 'idb-keyval'
+import { clear, createStore, delMany, get, keys, setMany, type UseStore } from 'idb-keyval'
+
 import type { ChosenFile, Files } from './types'
 
 const TEMP = 'temp://'

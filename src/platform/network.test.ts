@@ -2,7 +2,9 @@
 // jsdom's XMLHttpRequest writes real multipart bodies (file names included), so uploads reach a real server here.
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
+
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+
 import { networkTimeout } from '../pages'
 import { files } from './files'
 import { KEEPALIVE_BODY_LIMIT, network } from './network'

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createBrowserShare, LINK_COPIED_TOAST, type BrowserShareDeps, type ShareOptions } from './share'
+
+import { type BrowserShareDeps, createBrowserShare, LINK_COPIED_TOAST, type ShareOptions } from './share'
 
 const card: ShareOptions = {
   provider: 'weixin',

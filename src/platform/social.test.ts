@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+
 import { createUnavailableSocial, social, UNAVAILABLE_NOTICE } from './social'
 import { createStandInSocial, pickFromSheet, type StandInIdentity } from './social/standIn'
 

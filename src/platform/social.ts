@@ -2,6 +2,7 @@
 // the mini-program's profile and phone-number button. A browser has no social SDK: development and test builds get
 // a stand-in that lets the tester pick one of the fake back end's WeChat identities; a production build offers no
 // provider and says so once on the console.
+import { log } from './log'
 
 /** The WeChat profile the app reads after a login. */
 export interface SocialProfile {
@@ -48,7 +49,7 @@ export function createUnavailableSocial(): Social {
     async getProvider({ service }) {
       if (!told) {
         told = true
-        console.warn(UNAVAILABLE_NOTICE)
+        log.warn(UNAVAILABLE_NOTICE)
       }
       return { service, provider: [], errMsg: 'getProvider:ok' }
     },

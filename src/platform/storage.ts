@@ -1,4 +1,5 @@
 // Key-value device storage: JSON values in localStorage under the key as given.
+import { log } from './log'
 import type { Storage } from './types'
 
 function area(): globalThis.Storage | null {
@@ -33,7 +34,7 @@ export function setStorageSync(key: string, value: unknown): void {
     area()?.setItem(key, text)
   } catch (err) {
     // the value is never logged: it may be a token or a user record
-    console.warn(`[storage] could not store "${key}"`, (err as Error)?.name || err)
+    log.warn(`[storage] could not store "${key}"`, (err as Error)?.name || err)
   }
 }
 

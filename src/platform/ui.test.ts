@@ -1,5 +1,6 @@
-import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+
 import { files } from './files'
 import { dialableNumber, resetFeedback, ui } from './ui'
 

@@ -1,9 +1,12 @@
 // UI feedback drawn by the platform layer on vant's function APIs: toasts, loading masks, modals,
 // action sheets, image preview, clipboard, phone calls and saving pictures.
-import { createApp, h, ref } from 'vue'
-import { closeToast, showLoadingToast, showToast } from 'vant'
 import './kit/vant-styles'
+
+import { closeToast, showLoadingToast, showToast } from 'vant'
+import { createApp, h, ref } from 'vue'
+
 import { files, safeFileName } from './files'
+import { log } from './log'
 import type { Feedback, ModalOptions, ToastOptions } from './types'
 
 type ToastType = 'text' | 'success' | 'fail' | 'loading'
@@ -62,7 +65,7 @@ async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: b
     dialogKit ??= await import('./kit/dialog')
   } catch (err) {
     // its code could not be fetched (offline): a modal that cannot show answers as dismissed
-    console.warn('[ui] the dialog could not be loaded', err)
+    log.warn('[ui] the dialog could not be loaded', err)
     return { confirm: false, cancel: true }
   }
   const { showDialog } = dialogKit
@@ -105,7 +108,7 @@ async function showActionSheet(opts: {
   try {
     ;({ ActionSheet } = await import('./kit/action-sheet'))
   } catch (err) {
-    console.warn('[ui] the action sheet could not be loaded', err)
+    log.warn('[ui] the action sheet could not be loaded', err)
     return { tapIndex: -1 }
   }
   return new Promise((resolve) => {
@@ -151,7 +154,7 @@ function previewImage(opts: { urls: string[]; current?: number | string }): void
   const images = urls.map((u) => files.toDisplayUrl(u))
   import('./kit/image-preview').then(
     ({ showImagePreview }) => showImagePreview({ images, startPosition: Math.floor(start) }),
-    (err: unknown) => console.warn('[ui] the image preview could not be loaded', err),
+    (err: unknown) => log.warn('[ui] the image preview could not be loaded', err),
   )
 }
 

@@ -1,9 +1,11 @@
 // Cart module: the rows and their count behind the cart badges. Registered without a name space.
 import type { Module } from 'vuex'
+
 import { dataOf, isCodeOne } from '@/common/api/answer'
-import { http, opPath } from '@/common/api/request'
-import type { CarItem, CarState, RootState } from './types'
 import { shellOps } from '@/common/api/ops/shell'
+import { http, opPath } from '@/common/api/request'
+
+import type { CarItem, CarState, RootState } from './types'
 
 const car: Module<CarState, RootState> = {
   state: (): CarState => ({ carList: [], carNum: 0 }),

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
+
 import { shellOps } from '@/common/api/ops/shell'
 
 const http = vi.hoisted(() => ({ post: vi.fn() }))
@@ -9,6 +10,7 @@ vi.mock('@/common/api/request', () => ({ http, opPath: (id: string) => '/m8767/'
 
 import { appGlobal } from '@/common/globals'
 import { platform } from '@/test-utils/platform'
+
 import { createAppStore, formatCacheSize } from './index'
 
 type AppStore = ReturnType<typeof createAppStore>

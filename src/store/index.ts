@@ -1,6 +1,13 @@
 // The shared store: state that outlives a page. Token, user record, search history and tab-bar role persist on
 // the device; token, user record and role are mirrored app-wide for units without a page at hand.
-import { createStore, type ActionContext, type StoreOptions } from 'vuex'
+import { type ActionContext, createStore, type StoreOptions } from 'vuex'
+
+import { dataOf, isCodeOne, isRecord } from '@/common/api/answer'
+import { apiUrls } from '@/common/api/apiUrls'
+import { http } from '@/common/api/request'
+import { appGlobal } from '@/common/globals'
+import { ACCEPT_PLATFORM, host, tabbarConfig, themeColorConfig } from '@/config'
+import { networkTimeout } from '@/pages'
 import {
   device,
   getStorageSync,
@@ -12,16 +19,13 @@ import {
   setTabBarItem,
   ui,
 } from '@/platform'
-import { ACCEPT_PLATFORM, host, tabbarConfig, themeColorConfig } from '@/config'
-import { http } from '@/common/api/request'
-import { apiUrls } from '@/common/api/apiUrls'
-import { appGlobal } from '@/common/globals'
-import { networkTimeout } from '@/pages'
-import { dataOf, isCodeOne, isRecord } from '@/common/api/answer'
+import { log } from '@/platform/log'
+
 import car from './car'
-import wgt from './wgt'
-import videoDownModule from './videoDownModule'
+import dayishequCate from './dayishequCate'
 import type { AreaNode, RootState, SearchHistoryEntry, SystemInfo, UserInfo } from './types'
+import videoDownModule from './videoDownModule'
+import wgt from './wgt'
 
 export type * from './types'
 
@@ -218,7 +222,7 @@ export const storeOptions: StoreOptions<RootState> = {
         if (res.statusCode !== 200) throw new Error('region file: HTTP ' + res.statusCode)
         commit('setAreaData', Array.isArray(res.data) ? res.data : [])
       } catch (err) {
-        console.warn('[store] region tree not loaded', err)
+        log.warn('[store] region tree not loaded', err)
       }
     },
     async getSystemInfo({ commit }: Ctx) {
@@ -265,7 +269,7 @@ export const storeOptions: StoreOptions<RootState> = {
       try {
         commit('setAppRubbishCacheSize', formatCacheSize(await device.getCacheSize()))
       } catch (err) {
-        console.warn('[store] cache size unknown', err)
+        log.warn('[store] cache size unknown', err)
       }
     },
     async appClearCache({ commit, state }: Ctx) {
@@ -278,7 +282,7 @@ export const storeOptions: StoreOptions<RootState> = {
       try {
         await device.clearCache()
       } catch (err) {
-        console.warn('[store] cache not cleared', err)
+        log.warn('[store] cache not cleared', err)
         return
       }
       commit('setAppRubbishCacheSize', '0B')
@@ -288,7 +292,7 @@ export const storeOptions: StoreOptions<RootState> = {
       commit('setAppVersion', 'V' + device.getAppVersion().name)
     },
   },
-  modules: { car, wgt, videoDownModule },
+  modules: { car, wgt, dayishequCate, videoDownModule },
 }
 
 export function createAppStore() {

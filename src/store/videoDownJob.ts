@@ -1,11 +1,13 @@
 // Caching one lesson video: download it, check what arrived, save it as a permanent file and register the saved
 // copy with the server, announcing each change of state as "updateVideoCacheStatus". It runs in the store, so it
 // goes on after the player that asked for it has closed.
-import { appEventBus, files, network, ui } from '@/platform'
 import { isCodeOne, isRecord, messageOf, rejectionMessage, textOf } from '@/common/api/answer'
 import { learningOps } from '@/common/api/ops/learning'
 import { http, opPath } from '@/common/api/request'
 import { networkTimeout } from '@/pages'
+import { appEventBus, files, network, ui } from '@/platform'
+import { log } from '@/platform/log'
+
 import type { VideoDownJob } from './types'
 
 export const VIDEO_CACHE_STATUS_EVENT = 'updateVideoCacheStatus'
@@ -63,7 +65,7 @@ async function run(jobs: VideoDownJob[], url: string, request: Record<string, un
   // a progress timer already running stops at its next tick, the job being gone
   const fail = (text: string, reason: string): void => {
     remove(jobs, url)
-    console.warn('[videoDown] caching failed:', reason)
+    log.warn('[videoDown] caching failed:', reason)
     ui.showToast({ title: text || CACHE_FAILED, icon: 'none' })
     announce({ url, status: 'fail' })
   }

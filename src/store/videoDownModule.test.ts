@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
+
 import { learningOps } from '@/common/api/ops/learning'
 import { expiredLogin, httpStatus, ok, refusal, transportFailure } from '@/test-utils/envelopes'
 import { platform } from '@/test-utils/platform'

@@ -1,7 +1,9 @@
 // The lesson cache: the jobs saving lesson videos on the device for offline viewing. The store ships with the
 // app's first screen, so the job itself (./videoDownJob) loads the first time a lesson is cached.
 import type { Module } from 'vuex'
+
 import { files, ui } from '@/platform'
+
 import type { RootState, VideoDownState } from './types'
 
 let job: Promise<typeof import('./videoDownJob')> | undefined

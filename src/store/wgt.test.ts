@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { shellOps } from '@/common/api/ops/shell'
 
 const http = vi.hoisted(() => ({ post: vi.fn() }))
@@ -6,10 +7,12 @@ const http = vi.hoisted(() => ({ post: vi.fn() }))
 vi.mock('@/platform', () => import('@/test-utils/platform'))
 vi.mock('@/common/api/request', () => ({ http, opPath: (id: string) => '/m8767/' + id }))
 
+import { createStore } from 'vuex'
+
 import { appGlobal } from '@/common/globals'
 import { platform } from '@/test-utils/platform'
+
 import wgt, { isNewerVersion, runUpdate, versionPrefix } from './wgt'
-import { createStore } from 'vuex'
 
 const PACKAGE = 'temp://pkg/corvala.wgt'
 

@@ -3,13 +3,16 @@
 // "install" only succeeds when a reload really brings a build at least as new as the announced one. Downloaded
 // bytes are never run.
 import type { Module } from 'vuex'
-import { device, files, network, ui } from '@/platform'
+
+import { dataOf, isCodeOne, isRecord } from '@/common/api/answer'
+import { shellOps } from '@/common/api/ops/shell'
 import { http, opPath } from '@/common/api/request'
 import { appGlobal } from '@/common/globals'
 import { networkTimeout } from '@/pages'
-import { dataOf, isCodeOne, isRecord } from '@/common/api/answer'
+import { device, files, network, ui } from '@/platform'
+import { log } from '@/platform/log'
+
 import type { RootState, VersionInfo } from './types'
-import { shellOps } from '@/common/api/ops/shell'
 
 /** Written by the build beside the app: `{ versionName, versionCode }`. */
 export const DEPLOYED_VERSION_FILE = 'version.json'
@@ -49,7 +52,6 @@ async function installPackage(version: number): Promise<void> {
   if (deployed < version) throw new Error(`deployed build ${deployed} is older than ${version}`)
 }
 
-
 /** Compare, download, check, "install" and offer the restart; every failure only closes the mask. */
 export async function runUpdate(versionInfo: VersionInfo): Promise<UpdateOutcome> {
   const { version, url } = isRecord(versionInfo) ? versionInfo : ({} as VersionInfo)
@@ -80,7 +82,7 @@ export async function runUpdate(versionInfo: VersionInfo): Promise<UpdateOutcome
     await installPackage(announced)
   } catch (err) {
     ui.hideLoading()
-    console.warn('热更新失败，错误原因：', err instanceof Error ? err.message : String(err))
+    log.warn('热更新失败，错误原因：', err instanceof Error ? err.message : String(err))
     return 'failed'
   }
   ui.hideLoading()
@@ -99,7 +101,7 @@ const wgt: Module<Record<string, never>, RootState> = {
     updateWGTApp(_state, payload: { versionInfo?: VersionInfo }) {
       // returns at once; the rest runs in callbacks
       void runUpdate(isRecord(payload) && isRecord(payload.versionInfo) ? payload.versionInfo : {}).catch(
-        (err) => console.warn('[wgt] update stopped', err instanceof Error ? err.message : String(err)),
+        (err) => log.warn('[wgt] update stopped', err instanceof Error ? err.message : String(err)),
       )
     },
   },
@@ -116,7 +118,7 @@ const wgt: Module<Record<string, never>, RootState> = {
       } catch (err) {
         // a failure record may hold the request as sent (headers with the token): log the message only
         const message = isRecord(err) ? (err.errMessage ?? err.errMsg ?? 'expired login') : String(err)
-        console.warn('[wgt] update check failed:', message)
+        log.warn('[wgt] update check failed:', message)
       }
     },
   },

@@ -1,7 +1,8 @@
 // Helpers for the data mixins and page members: a page made of one member, its hooks, and a controllable
 // server call. Used by the unit tests only.
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, type ComponentOptions } from 'vue'
+import { type ComponentOptions, defineComponent, h } from 'vue'
+
 import type { PageHookName } from '@/platform/router/hooks'
 
 export { pageAnswer } from './envelopes'

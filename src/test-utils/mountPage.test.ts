@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue'
 
 vi.mock('@/platform', () => import('@/test-utils/platform'))
 
-import { opPath, type Envelope } from '@/common/api/request'
+import { type Envelope, opPath } from '@/common/api/request'
+
 import { httpStatus, ok, transportFailure } from './envelopes'
 import { mountPage } from './mountPage'
 import { platform } from './platform'

@@ -3,19 +3,21 @@
 // platform layer must be the recording fake (vi.mock('@/platform', () => import('@/test-utils/platform'))), so
 // the page's server calls get the canned answers.
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { reactive, type App, type Component } from 'vue'
+import { type App, type Component, reactive } from 'vue'
+
 import { appGlobal } from '@/common/globals'
 import { installApp } from '@/common/install'
-import { pageTable, type PageEntry } from '@/pages'
+import { type PageEntry, pageTable } from '@/pages'
 import { network } from '@/platform'
 import { createChannelPair } from '@/platform/router/channel'
 import { installHookStrategies, type PageHookName } from '@/platform/router/hooks'
-import { PageSlot, pageRootMixin } from '@/platform/router/page-slot'
+import { pageRootMixin, PageSlot } from '@/platform/router/page-slot'
 import { buildUrl } from '@/platform/router/query'
 import type { PageState } from '@/platform/router/runtime'
 import store, { createAppStore, type RootState } from '@/store'
+
 import { settle } from './mixins'
-import { isFakePlatform, platform, type CannedAnswer } from './platform'
+import { type CannedAnswer, isFakePlatform, platform } from './platform'
 
 export interface MountPageOptions {
   /** the page-table path ("/pages/xtsz/feedBack/feedBack"): its entry gives the title and the pull-down flag */

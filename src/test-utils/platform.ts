@@ -12,18 +12,18 @@
 // this file does not).
 import { beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+
 import { createEventBus } from '@/platform/bus'
-import { videoViewEmits, videoViewProps } from '@/platform/video/video-view'
 import { parseQuery, splitUrl } from '@/platform/router/query'
 import type {
   BackOptions,
   Danmu,
-  FullScreenDirection,
   Device,
   DownloadOptions,
   EventBus,
   Feedback,
   Files,
+  FullScreenDirection,
   Interceptor,
   NavOptions,
   NavResult,
@@ -38,7 +38,9 @@ import type {
   UploadOptions,
   VideoContext,
 } from '@/platform/types'
-import { isTransportAnswer, transportKind, type TransportAnswer } from './envelopes'
+import { videoViewEmits, videoViewProps } from '@/platform/video/video-view'
+
+import { isTransportAnswer, type TransportAnswer, transportKind } from './envelopes'
 
 export { buildUrl, normalizePath, parseQuery, splitUrl } from '@/platform/router/query'
 export { APP_HOOKS, PAGE_HOOKS, callPageHook, installHookStrategies } from '@/platform/router/hooks'

@@ -1,6 +1,7 @@
 // Operation paths ("/" + version + "/" + 13-hex id) of the shell's own operations and of the GET forms the
 // wallet-binding pages ask for, all taken from the operation table.
 import { API_VERSION } from '@/config'
+
 import { shellOps } from './ops/shell'
 
 export function opPath(id: string): string {

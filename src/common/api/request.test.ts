@@ -15,8 +15,9 @@ vi.mock('@/platform', () => platform)
 
 import { appGlobal } from '@/common/globals'
 import { SERIAL } from '@/config'
+
 import { shellOps } from './ops/shell'
-import { HttpRequest, http, post, setLogout } from './request'
+import { http, HttpRequest, post, setLogout } from './request'
 
 const TOKEN = 'tok-3f9a1c'
 const USER_INFO = shellOps.getUserInfo.id

@@ -1,18 +1,20 @@
 // The one client every server call goes through: headers, status messages, the expired-login path and the two
 // call styles (raw through `http`, strict through `post`).
-import { appEventBus, getStorageSync, network, router, stopPullDownRefresh, ui } from '@/platform'
+import { appGlobal } from '@/common/globals'
 import {
   ACCEPT_PLATFORM,
   API_BASE_URL,
   API_VERSION,
   IS_DEV,
-  LOGIN_PAGE_URL,
-  SERIAL,
   isApiAddress,
+  LOGIN_PAGE_URL,
   needProductUrl,
   product_host,
+  SERIAL,
 } from '@/config'
-import { appGlobal } from '@/common/globals'
+import { appEventBus, getStorageSync, network, router, stopPullDownRefresh, ui } from '@/platform'
+import { log } from '@/platform/log'
+
 import { dataOf, isCodeOne, isRecord } from './answer'
 import { opPath } from './apiUrls'
 
@@ -165,7 +167,7 @@ function statusFailure(response: HttpResponse): HttpStatusFailure {
   } else {
     if (!known) {
       // the answer only: request headers and bodies carry tokens and passwords
-      console.warn('[http]', errMessage, status ?? response.errMsg ?? 'no status', response.data)
+      log.warn('[http]', errMessage, status ?? response.errMsg ?? 'no status', response.data)
     }
     ui.showToast({ title: errMessage, icon: 'none', position: 'bottom', duration: 1500 })
     appEventBus.emit(NETWORK_ERROR_EVENT, { ...NETWORK_ERROR_PAYLOAD })

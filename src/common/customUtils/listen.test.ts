@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform', () => import('@/test-utils/platform'))
 
 import { platform } from '@/test-utils/platform'
-import { monikaoshi, guangchangTieziNotice, tarenHomeBaseUpdate } from './channels'
+
+import { guangchangTieziNotice, monikaoshi, tarenHomeBaseUpdate } from './channels'
 import { createListen } from './listen'
 
 function page(name: string, log: string[]) {

@@ -1,5 +1,6 @@
 // Change channels: named notices between pages that do not open one another.
 import { appEventBus } from '@/platform'
+import { log } from '@/platform/log'
 
 type Handler = (payload?: unknown) => void
 
@@ -29,7 +30,7 @@ export function createListen(name: string): ChangeChannel {
       if (subscribed.has(this)) return
       const method = (this as Record<string, unknown>)[handlerName]
       if (typeof method !== 'function') {
-        console.warn(`[listen] ${handlerName} is missing; "${event}" is not heard`)
+        log.warn(`[listen] ${handlerName} is missing; "${event}" is not heard`)
         return
       }
       const handler: Handler = (payload) => method.call(this, payload)

@@ -5,6 +5,7 @@ vi.mock('@/platform', () => import('@/test-utils/platform'))
 vi.mock('@/common/api/request', () => request)
 
 import { platform } from '@/test-utils/platform'
+
 import { $qo } from './qo'
 
 beforeEach(() => {

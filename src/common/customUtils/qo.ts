@@ -1,10 +1,11 @@
 // The helper object `$qo`: a post under "/m2139/", a toast, one shared delayed call and date formatting.
-import type { App } from 'vue'
 import dayjs from 'dayjs'
+import type { App } from 'vue'
+
+import { dataOf, isCodeOne, isRecord } from '@/common/api/answer'
+import { type Envelope, http } from '@/common/api/request'
 import { ui } from '@/platform'
 import type { ToastOptions } from '@/platform/types'
-import { http, type Envelope } from '@/common/api/request'
-import { dataOf, isCodeOne, isRecord } from '@/common/api/answer'
 
 export type QoMethod = 'post' | 'get'
 

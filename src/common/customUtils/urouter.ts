@@ -1,8 +1,8 @@
 // The kit router behind `$urouter`: the page runtime's openings by path. Every opening passes the guest guard,
 // which sits on the runtime's interceptors.
+import { needLoginPages as configuredLoginPages } from '@/config'
 import { router } from '@/platform'
 import type { NavOptions, NavResult } from '@/platform/types'
-import { needLoginPages as configuredLoginPages } from '@/config'
 
 export type RouteTarget = string | NavOptions
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform', () => import('@/test-utils/platform'))
 
 import { platform } from '@/test-utils/platform'
+
 import { util } from './util'
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // The kit utilities behind `$util`.
+import { LOGIN_PAGE_URL } from '@/config'
 import { router, ui } from '@/platform'
 import type { ModalOptions } from '@/platform/types'
-import { LOGIN_PAGE_URL } from '@/config'
 
 /** Runtime features `handleAllFn` can reach by name. */
 const features: Record<string, (params: any) => unknown> = {

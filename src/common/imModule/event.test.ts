@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { IM_EVENT, type ImEventName } from '@/platform/im'
 import { platform } from '@/test-utils/platform'
 

@@ -1,8 +1,10 @@
 // Turns the messaging client's events into the ready flag and the app events the live room listens to.
+import { isRecord } from '@/common/api/answer'
 import { appEventBus } from '@/platform'
 import { IM_EVENT, IM_TYPES, type ImClient, type ImEvent, type ImEventName } from '@/platform/im'
+import { log } from '@/platform/log'
 import store from '@/store'
-import { isRecord } from '@/common/api/answer'
+
 import { tim } from './tim'
 
 export interface GroupTextRecord {
@@ -32,7 +34,7 @@ export function groupTextRecords(messages: unknown): GroupTextRecord[] {
 }
 
 function logOnly(event: ImEvent): void {
-  console.debug('[im]', event.name)
+  log.debug('[im]', event.name)
 }
 
 export const imEventHandlers: Record<ImEventName, (event: ImEvent) => void> = {
@@ -41,7 +43,7 @@ export const imEventHandlers: Record<ImEventName, (event: ImEvent) => void> = {
   [IM_EVENT.KICKED_OUT]: () => store.commit('imReadyStatusChange', false),
   [IM_EVENT.ERROR]: (event) => {
     const e: any = event.data
-    console.warn('[im] error', e?.code, e?.message)
+    log.warn('[im] error', e?.code, e?.message)
   },
   // every new message arrives here exactly once (own sent ones too), so a burst loses nothing
   [IM_EVENT.MESSAGE_RECEIVED]: (event) => {

@@ -1,7 +1,7 @@
 // The app's one instant-messaging client, created when the script loads and never destroyed.
+import { textOf } from '@/common/api/answer'
 import { appEventBus, getStorageSync } from '@/platform'
 import { createImClient } from '@/platform/im'
-import { textOf } from '@/common/api/answer'
 
 export const IM_APP_ID: string = import.meta.env.VITE_IM_APP_ID || '1400000000'
 

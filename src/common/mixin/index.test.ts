@@ -7,6 +7,7 @@ vi.mock('@/platform', () => import('@/test-utils/platform'))
 
 import type { Urouter } from '@/common/customUtils/urouter'
 import { platform } from '@/test-utils/platform'
+
 import { callMobile, jumpByElement, multiImagePreview, pageMembersPlugin, singleImagePreview } from './index'
 
 function fakeRouter() {

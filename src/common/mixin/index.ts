@@ -1,11 +1,13 @@
 // Page members: the folder of packaged pictures, declarative navigation bound to tapped elements, image
 // previews, a confirmed phone call, and components that serialise to nothing.
 import type { App } from 'vue'
-import { ui } from '@/platform'
-import { STATIC_URL } from '@/config'
-import { urouter, type Urouter } from '@/common/customUtils/urouter'
-import { util } from '@/common/customUtils/util'
+
 import { textOf } from '@/common/api/answer'
+import { type Urouter, urouter } from '@/common/customUtils/urouter'
+import { util } from '@/common/customUtils/util'
+import { STATIC_URL } from '@/config'
+import { ui } from '@/platform'
+import { log } from '@/platform/log'
 
 /** What `handleJumpDiy` reads of a tapped element. */
 export interface JumpElement {
@@ -64,14 +66,14 @@ export async function callMobile(number: unknown): Promise<void> {
   if (!confirm) return
   const dialled = dialableNumber(number)
   if (!dialled) {
-    console.warn('[call] nothing to dial')
+    log.warn('[call] nothing to dial')
     return
   }
   try {
     ui.makePhoneCall(dialled)
-    console.info('[call] dialled')
+    log.info('[call] dialled')
   } catch (err) {
-    console.warn('[call] failed', err)
+    log.warn('[call] failed', err)
   }
 }
 

@@ -2,8 +2,9 @@
 // UploadImg against the fake back end: the transport is a small multipart client posting to the real fake server.
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { UploadOptions, UploadResult } from '@/platform/types'
+
 import { shellOps } from '@/common/api/ops/shell'
+import type { UploadOptions, UploadResult } from '@/platform/types'
 
 const transport = vi.hoisted(() => ({
   origin: '',
@@ -15,13 +16,14 @@ const transport = vi.hoisted(() => ({
 
 vi.mock('@/platform', () => import('@/test-utils/platform'))
 
+import { appGlobal } from '@/common/globals'
+import { UploadImage } from '@/components/UploadImage'
+import { SERIAL } from '@/config'
+import { platform } from '@/test-utils/platform'
+
 import { buildServer } from '../../../fake-server/app'
 import { LEARNER_TOKEN, TINY_PNG } from '../../../fake-server/testing'
-import { appGlobal } from '@/common/globals'
-import { SERIAL } from '@/config'
-import { UploadImage } from '@/components/UploadImage'
-import { platform } from '@/test-utils/platform'
-import { NOT_A_LIST, UPLOAD_FAILED_TEXT, UploadImg, storedRecord, type StoredImage } from './upload-image'
+import { NOT_A_LIST, type StoredImage, storedRecord, UPLOAD_FAILED_TEXT, UploadImg } from './upload-image'
 
 /** The upload transport: a small multipart client posting the held bytes to the real fake server. */
 async function sendToFakeServer(opts: UploadOptions): Promise<UploadResult> {

@@ -1,11 +1,12 @@
 // Sends local image files to the image-upload operation one after another and hands back the stored records.
 // It talks to the transport's multipart upload directly: no status messages and no expired-login handling here.
-import { network, ui } from '@/platform'
-import { networkTimeout } from '@/pages'
+import { dataOf, isCodeOne, isRecord } from '@/common/api/answer'
 import { apiUrls } from '@/common/api/apiUrls'
 import { appGlobal } from '@/common/globals'
 import { host, isApiAddress, SERIAL } from '@/config'
-import { dataOf, isCodeOne, isRecord } from '@/common/api/answer'
+import { networkTimeout } from '@/pages'
+import { network, ui } from '@/platform'
+import { log } from '@/platform/log'
 
 /** A stored image as the server answers it; callers read `id` and `path`. */
 export interface StoredImage {
@@ -53,7 +54,7 @@ function callSafely(
   try {
     fn([...results])
   } catch (err) {
-    console.error(`[UploadImg] ${name} failed`, err)
+    log.error(`[UploadImg] ${name} failed`, err)
   }
 }
 

@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+
 import CConfirm from './CConfirm.vue'
 
 const body = () => document.body

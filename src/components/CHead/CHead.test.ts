@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform', () => import('@/test-utils/platform'))
 
 import { platform } from '@/test-utils/platform'
+
 import CHead from './CHead.vue'
 
 beforeEach(() => {

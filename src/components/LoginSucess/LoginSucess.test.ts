@@ -1,9 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { accountsOps } from '@/common/api/ops/accounts'
 import { ui } from '@/platform'
+
 import LoginSucess from './LoginSucess.vue'
 import { CANCEL_OFFER } from './types'
-import { accountsOps } from '@/common/api/ops/accounts'
 
 const im = vi.hoisted(() => ({ login: vi.fn() }))
 vi.mock('@/common/imModule/tim', () => ({ imLoginFromStorage: im.login }))

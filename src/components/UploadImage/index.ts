@@ -1,5 +1,5 @@
 // The image uploader pages hand chosen pictures to: the local paths in, one completion with the stored records out.
-import { UploadImg, type StoredImage, type UploadImgOptions } from '@/common/utils/upload-image'
+import { type StoredImage, UploadImg, type UploadImgOptions } from '@/common/utils/upload-image'
 
 export type { StoredImage } from '@/common/utils/upload-image'
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { shellOps } from '@/common/api/ops/shell'
 
 const http = vi.hoisted(() => ({ post: vi.fn() }))
@@ -13,6 +14,7 @@ vi.mock('@/store/wgt', async (importOriginal) => ({
 
 import { appGlobal } from '@/common/globals'
 import { platform } from '@/test-utils/platform'
+
 import { checkAppUpdate } from './checkAppUpdate'
 
 function announces(data: unknown, code: unknown = 1, msg = '成功') {

@@ -1,13 +1,13 @@
 // The update check the user starts from the settings page. It asks like the launch check does and reuses its
 // download and restart offer, but also tells the user when there is nothing newer, or when the update failed.
-import { device, network, ui } from '@/platform'
+import { dataOf, isCodeOne, isRecord, messageOf } from '@/common/api/answer'
+import { shellOps } from '@/common/api/ops/shell'
 import { http, opPath } from '@/common/api/request'
 import { appGlobal } from '@/common/globals'
 import { networkTimeout } from '@/pages'
-import { DEPLOYED_VERSION_FILE, isNewerVersion, runUpdate, versionPrefix } from '@/store/wgt'
-import { shellOps } from '@/common/api/ops/shell'
+import { device, network, ui } from '@/platform'
 import type { VersionInfo } from '@/store/types'
-import { dataOf, isCodeOne, isRecord, messageOf } from '@/common/api/answer'
+import { DEPLOYED_VERSION_FILE, isNewerVersion, runUpdate, versionPrefix } from '@/store/wgt'
 
 export const UP_TO_DATE = '已是最新版本'
 export const CHECK_FAILED = '检查更新失败'

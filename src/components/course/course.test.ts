@@ -1,6 +1,7 @@
 // The course card, the choice sheet and the coupon row: what their pages rely on.
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { catalogueOps } from '@/common/api/ops/catalogue'
 
 const fakes = vi.hoisted(() => ({ post: vi.fn() }))
@@ -12,6 +13,7 @@ vi.mock('@/common/api/request', () => ({
 }))
 
 import { platform } from '@/test-utils/platform'
+
 import CourseCoupon, { couponAmount } from './CourseCoupon.vue'
 import CourseLine from './CourseLine.vue'
 import CustomPopupSelect from './CustomPopupSelect.vue'

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+
 import { courseCardView } from './coursePrice'
 
 const NOW = new Date(2027, 0, 1, 12, 0, 0).getTime()

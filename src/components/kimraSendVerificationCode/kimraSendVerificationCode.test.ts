@@ -1,8 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { firstFailure } from '@/common/fieldCheck'
-import Sender from './kimraSendVerificationCode.vue'
+
 import { shellOps } from '@/common/api/ops/shell'
+import { firstFailure } from '@/common/fieldCheck'
+
+import Sender from './kimraSendVerificationCode.vue'
 import { senderChecks } from './props'
 
 const config = vi.hoisted(() => ({ isDev: 1 }))

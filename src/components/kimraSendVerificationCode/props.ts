@@ -1,4 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
+
 import type { FieldCheck } from '@/common/fieldCheck'
 
 type TextOrNumber = PropType<string | number>

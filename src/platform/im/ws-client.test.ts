@@ -1,9 +1,11 @@
 // @vitest-environment node
 // The browser client against the real chat service of the fake back end.
 import { readFileSync } from 'node:fs'
+
 import Fastify, { type FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
+
 import { registerIm } from '../../../fake-server/im'
 import { IM_CODE, IM_EVENT, IM_TYPES, type ImClient, type ImEventName } from './types'
 import { create, reconnectDelay, type SocketLike } from './ws-client'

@@ -1,5 +1,6 @@
 // Browser instant-messaging client: one WebSocket to the chat service at `/im` on the page's own origin.
 // A session that drops is restored with growing pauses; a refused signature or a kick ends it for good.
+import { log } from '../log'
 import {
   IM_CODE,
   IM_EVENT,
@@ -371,7 +372,7 @@ class WsImClient implements ImClient {
       try {
         handler({ name, data })
       } catch (e) {
-        console.error('[im] handler of', name, 'failed:', e)
+        log.error('[im] handler of', name, 'failed:', e)
       }
     }
   }

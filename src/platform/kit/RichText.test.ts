@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import { beforeAll, describe, expect, it } from 'vitest'
+
 import RichText from './RichText.vue'
 import { loadSanitizer } from './sanitize'
 

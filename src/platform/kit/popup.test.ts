@@ -1,8 +1,10 @@
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
+import { type Component, defineComponent, h, nextTick, ref } from 'vue'
+
 import BottomPopup from './BottomPopup.vue'
 import CenterPopup from './CenterPopup.vue'
+import RightPopup from './RightPopup.vue'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -74,4 +76,28 @@ it('keeps the bottom popup above the safe area and within the app column', async
   expect(el.classList).toContain('van-safe-area-bottom')
   expect(el.classList).toContain('sheet')
   expect(el.style.maxWidth).toBe('calc(750 * var(--rpx))')
+})
+
+describe.each([
+  ['CenterPopup', CenterPopup],
+  ['BottomPopup', BottomPopup],
+  ['RightPopup', RightPopup],
+])('%s in its page', (_name, popup) => {
+  it('stays inside the page, so it hides with the page when another page covers it', async () => {
+    const { show, wrapper } = page(popup, { inPage: true })
+    show.value = true
+    await nextTick()
+    expect(wrapper.element.contains(popupEl())).toBe(true)
+    expect(popupEl()!.querySelector('.content')).not.toBeNull()
+  })
+})
+
+it('slides the right popup in from the right edge, as high as the column', async () => {
+  const { show } = page(RightPopup)
+  show.value = true
+  await nextTick()
+  const el = popupEl()!
+  expect(el.parentElement).toBe(document.body)
+  expect(el.classList).toContain('van-popup--right')
+  expect(el.style.height).toBe('100%')
 })

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { computed } from 'vue'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { computed } from 'vue'
+
 import { cleanStyle, loadSanitizer, sanitizeHtml } from './sanitize'
 
 /** Parses the sanitised HTML back so the tests look at what a browser would build. */

@@ -2,8 +2,10 @@
 // safe link and image addresses, and no styles that could cover the app. DOMPurify comes in its own chunk the
 // first time there is HTML to clean, so the start of the app does not wait for it; until then the gate lets
 // nothing through, and views that asked re-render once it is there.
-import { shallowRef } from 'vue'
 import type { DOMPurify } from 'dompurify'
+import { shallowRef } from 'vue'
+
+import { log } from '../log'
 
 const ALLOWED_TAGS = [
   'a abbr article b big blockquote br caption center cite code col colgroup dd del div dl dt em',
@@ -76,7 +78,7 @@ export function loadSanitizer(): Promise<void> {
     },
     (err: unknown) => {
       loading = null
-      console.warn('[rich-text] the sanitiser could not be loaded', err)
+      log.warn('[rich-text] the sanitiser could not be loaded', err)
     },
   )
   return loading

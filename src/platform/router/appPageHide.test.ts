@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+
 import { pageTable } from '../../pages'
 import { createPageRuntime, type PageState } from './runtime'
 

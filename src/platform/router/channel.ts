@@ -1,5 +1,6 @@
 // The two ends of the channel between a page and the page it opened. What one end emits reaches the other end's
 // handlers; events sent before the other end subscribed wait there, per name, and go to the first subscriber.
+import { log } from '../log'
 import type { EventChannel } from '../types'
 
 type Handler = (...args: any[]) => void
@@ -64,7 +65,7 @@ class ChannelEnd implements EventChannel {
       try {
         l.fn(...args)
       } catch (err) {
-        console.error(`[eventChannel] handler of "${name}" failed`, err)
+        log.error(`[eventChannel] handler of "${name}" failed`, err)
       }
     }
   }

@@ -1,6 +1,7 @@
 // What the frame draws around the pages and lets the app change at run time: the tab bar, the system navigation
 // bar of the top page, its sub-windows and the splash overlay.
 import { reactive } from 'vue'
+
 import { tabBar, type TabBarItem } from '../../pages'
 import { runtime } from './instance'
 

@@ -2,6 +2,8 @@
 // array), and one hook that throws is logged without stopping the others.
 import type { App } from 'vue'
 
+import { log } from '../log'
+
 export const PAGE_HOOKS = [
   'onLoad',
   'onShow',
@@ -43,10 +45,10 @@ export function callPageHook(vm: any, name: HookName, ...args: unknown[]): void 
       const result: any = fn.apply(vm, args)
       // an async hook that rejects is reported the same way instead of going unhandled
       if (result && typeof result.then === 'function') {
-        result.then(undefined, (err: unknown) => console.error(`[${name}] hook failed`, err))
+        result.then(undefined, (err: unknown) => log.error(`[${name}] hook failed`, err))
       }
     } catch (err) {
-      console.error(`[${name}] hook failed`, err)
+      log.error(`[${name}] hook failed`, err)
     }
   }
 }

@@ -4,8 +4,10 @@ import type { Component } from 'vue'
 
 type Loader = () => Promise<unknown>
 
-const files = import.meta.glob('/src/pages/**/*.vue') as Record<string, Loader>
-const pageFiles = Object.fromEntries(Object.entries(files).filter(([key]) => !key.includes('/_components/')))
+const pageFiles = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/_components/**']) as Record<
+  string,
+  Loader
+>
 
 async function load(loader: Loader): Promise<Component> {
   const mod = (await loader()) as { default: Component }
@@ -30,7 +32,8 @@ export interface LoadedSubWindow {
 
 /** `path` as declared: "pages/index/course/_components/RulePopup". */
 export async function loadSubWindow(id: string, path: string): Promise<LoadedSubWindow | null> {
-  const loader = files[`/src/${path.replace(/^\/+/, '')}.vue`]
+  const { componentFiles } = await import('./sub-window-files')
+  const loader = componentFiles[`/src/${path.replace(/^\/+/, '')}.vue`]
   if (loader) return { component: await load(loader), props: {} }
   if (__STAND_INS__)
     return { component: (await import('./StandInSubWindow.vue')).default, props: { windowId: id } }

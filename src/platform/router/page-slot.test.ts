@@ -1,9 +1,11 @@
 /* eslint-disable vue/one-component-per-file -- each case defines its own small pages */
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type App, type Component } from 'vue'
+import { type App, type Component, defineComponent, h } from 'vue'
+
 import { pageTable } from '../../pages'
 import { installPlatform } from '../app'
+import { log } from '../log'
 import { PageSlot } from './page-slot'
 import { createPageRuntime, type PageState } from './runtime'
 
@@ -27,7 +29,7 @@ function withPages(components: Record<string, Component>, plugins: ((app: App) =
         )
       } catch (err) {
         // a development build rethrows render errors here; the frame's scheduler reports them instead
-        console.error(err)
+        log.error(err)
       }
       return page.whenReady
     },

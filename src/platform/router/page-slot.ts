@@ -1,14 +1,15 @@
 // A page's root component is the one child of its PageSlot. Only that instance gets the page hooks, `$page`
 // and getOpenerEventChannel(); the components inside the page do not.
 import {
-  defineComponent,
-  h,
   type Component,
   type ComponentInternalInstance,
   type ComponentOptions,
   type ComponentPublicInstance,
+  defineComponent,
+  h,
   type PropType,
 } from 'vue'
+
 import { callPageHook } from './hooks'
 import type { PageState } from './runtime'
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+
 import { buildUrl, isForeignUrl, normalizePath, parseQuery, splitUrl } from './query'
 
 describe('buildUrl and parseQuery', () => {

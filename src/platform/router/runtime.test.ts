@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+
 import { pageTable } from '../../pages'
 import type { NavResult } from '../types'
 import type { HistoryAdapter } from './history'
 import { buildUrl } from './query'
-import { createPageRuntime, PULL_DOWN_TIMEOUT, type PageState } from './runtime'
+import { createPageRuntime, type PageState, PULL_DOWN_TIMEOUT } from './runtime'
 
 const HOME = '/pages/tabBar/index/index'
 const KAOSHI = '/pages/tabBar/kaoshi/kaoshi'

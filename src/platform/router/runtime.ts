@@ -2,7 +2,9 @@
 // hooks. It knows nothing of the DOM: the frame renders `state`, and `mountPage` reports when a page's instance
 // exists (its onLoad has run), so the whole stack logic runs as a plain unit.
 import { markRaw, reactive, shallowReactive } from 'vue'
+
 import type { PageEntry } from '../../pages'
+import { log } from '../log'
 import type {
   BackOptions,
   EventChannel,
@@ -15,8 +17,8 @@ import type {
   Router,
 } from '../types'
 import { createChannelPair } from './channel'
-import { callPageHook, type PageHookName } from './hooks'
 import type { HistoryAdapter } from './history'
+import { callPageHook, type PageHookName } from './hooks'
 import { buildUrl, isForeignUrl, parseQuery, splitUrl } from './query'
 
 export interface SubWindowUi {
@@ -103,7 +105,7 @@ function safeCall(fn: ((res: NavResult) => void) | undefined, res: NavResult): v
   try {
     fn(res)
   } catch (err) {
-    console.error('[router] navigation callback failed', err)
+    log.error('[router] navigation callback failed', err)
   }
 }
 
@@ -205,7 +207,7 @@ export function createPageRuntime(deps: RouterDeps): PageRuntime {
       try {
         verdict = guard.invoke?.(args)
       } catch (err) {
-        console.error(`[router] ${kind} interceptor failed`, err)
+        log.error(`[router] ${kind} interceptor failed`, err)
         return { failed: fail(kind, 'interceptor failed') }
       }
       if (verdict === false) {
@@ -232,11 +234,11 @@ export function createPageRuntime(deps: RouterDeps): PageRuntime {
     try {
       component = await deps.loadPage(path)
     } catch (err) {
-      console.error(`[router] page "${path}" could not be loaded`, err)
+      log.error(`[router] page "${path}" could not be loaded`, err)
       return { failed: fail(kind, `page "${path}" could not be loaded`) }
     }
     if (!component) {
-      console.warn(`[router] page "${path}" has no page file`)
+      log.warn(`[router] page "${path}" has no page file`)
       return { failed: fail(kind, `page "${path}" is not found`) }
     }
     return { entry, query: kind === 'switchTab' ? '' : query, component }
@@ -370,7 +372,7 @@ export function createPageRuntime(deps: RouterDeps): PageRuntime {
     const opts: NavOptions = typeof input === 'string' ? { url: input } : (input ?? { url: '' })
     return enqueue(() =>
       open(kind, opts).catch((err) => {
-        console.error(`[router] ${kind} failed`, err)
+        log.error(`[router] ${kind} failed`, err)
         return fail(kind, String((err as Error)?.message ?? err))
       }),
     ).then((res) => finish(opts, res))
@@ -401,7 +403,7 @@ export function createPageRuntime(deps: RouterDeps): PageRuntime {
       const opts: BackOptions = typeof input === 'number' ? { delta: input } : (input ?? {})
       return enqueue(() =>
         back(opts.delta).catch((err) => {
-          console.error('[router] navigateBack failed', err)
+          log.error('[router] navigateBack failed', err)
           return fail('navigateBack', String((err as Error)?.message ?? err))
         }),
       ).then((res) => finish(opts, res))
@@ -419,9 +421,7 @@ export function createPageRuntime(deps: RouterDeps): PageRuntime {
     async start({ url, entryPath, history: h }) {
       history = h
       h?.listen((seq) => {
-        void enqueue(() =>
-          followHistory(seq).catch((err) => console.error('[router] history move failed', err)),
-        )
+        void enqueue(() => followHistory(seq).catch((err) => log.error('[router] history move failed', err)))
       })
       let res: NavResult | undefined
       if (url && !isForeignUrl(url) && byPath.has(splitUrl(url).path)) res = await runtime.reLaunch(url)

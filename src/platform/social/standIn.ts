@@ -2,6 +2,7 @@
 // sheet listing the fake back end's WeChat identities; the profile and the phone number are what that identity
 // holds there, encoded the way the fake back end reads them.
 import { createApp, h, ref } from 'vue'
+
 import { network } from '../network'
 import type { MiniProgramProfile, Social, SocialProfile } from '../social'
 import StandInSheet from './StandInSheet.vue'

@@ -1,4 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
+
 import type { FullScreenChange, VideoProgress } from '../types'
 
 export type VideoFit = 'contain' | 'fill' | 'cover'

@@ -1,5 +1,6 @@
 // The course catalogue: the category tree, banners, course lists, the exam centre, the cart and coupons.
 import type { CourseCategory } from '@/common/constants'
+
 import { op, type WirePage, type WireRows } from './op'
 
 export const catalogueOps = {

@@ -4,11 +4,14 @@
 import { accountsOps } from './accounts'
 import { catalogueOps } from './catalogue'
 import { courseOps } from './course'
+import { learningOps } from './learning'
 import { materialsNewsOps } from './materials-news'
+import { messagesOps } from './messages'
+import { profileOps } from './profile'
 import { purchasesOps } from './purchases'
+import { qaOps } from './qa'
 import { questionOps } from './questions'
 import { shellOps } from './shell'
-import { learningOps } from './learning'
 
 export * from './op'
 
@@ -21,6 +24,9 @@ export const opAreas = {
   purchases: purchasesOps,
   questions: questionOps,
   learning: learningOps,
+  profile: profileOps,
+  messages: messagesOps,
+  qa: qaOps,
 }
 
 type Areas = typeof opAreas

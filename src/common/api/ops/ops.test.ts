@@ -3,7 +3,9 @@
 // sources for ids written anywhere else.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
+
 import { describe, expect, it } from 'vitest'
+
 import { allOps, opAreas } from './index'
 
 const ROOT = resolve(import.meta.dirname, '../../../..')

@@ -1,6 +1,7 @@
 // The app shell's operations: the store's calls, start-up, image upload, the SMS-code sender and the address
 // table `apiUrls` (whose entries, called or not, all live here).
 import type { CarItem, SystemInfo, UserInfo, VersionInfo } from '@/store/types'
+
 import { op, type WireRecord } from './op'
 
 export const shellOps = {

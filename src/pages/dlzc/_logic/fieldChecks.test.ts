@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+
 import { firstFailure } from '@/common/fieldCheck'
+
 import {
   bindMobileChecks,
   forgetPasswordChecks,

@@ -1,9 +1,11 @@
 // The submit of the forms that end in a login (password, SMS code, registration, WeChat binding): the field checks,
 // one request at a time, and the login-success step for an answer that brings a usable record.
 import { defineComponent } from 'vue'
-import { firstFailure, type FieldCheck } from '@/common/fieldCheck'
-import type { LoginSucessApi } from '@/components/LoginSucess/types'
+
 import { rejectionMessage } from '@/common/api/answer'
+import { type FieldCheck, firstFailure } from '@/common/fieldCheck'
+import type { LoginSucessApi } from '@/components/LoginSucess/types'
+
 import { loginRecordOf, refusalMessage } from './answers'
 
 /** `formLoading` and `submitLogin` for a page with a `loginsucess` reference. */

@@ -1,11 +1,13 @@
 /* eslint-disable vue/one-component-per-file -- a page and its stand-in step, defined inline */
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+
+import { accountsOps } from '@/common/api/ops/accounts'
 import { ui } from '@/platform'
 import { parseQuery } from '@/platform/router/query'
-import { wechatQuickLogin, wechatQuickLoginMixin, type QuickLoginDeps } from './wechatQuickLogin'
-import { accountsOps } from '@/common/api/ops/accounts'
+
+import { type QuickLoginDeps, wechatQuickLogin, wechatQuickLoginMixin } from './wechatQuickLogin'
 
 const PROFILE = { unionId: 'oUnion&x=1', openId: 'oOpen#?%', nickName: '新同学', avatarUrl: '' }
 const RECORD = { id: 1001, user_token: 'tok', is_cancel: 1 }

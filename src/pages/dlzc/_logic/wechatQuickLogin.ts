@@ -2,13 +2,15 @@
 // operation. Both pages hand a bound account to the login-success step, so a pending cancellation is always
 // offered for withdrawal before anything is stored.
 import { defineComponent } from 'vue'
-import { buildUrl, ui } from '@/platform'
-import { social as platformSocial, type Social } from '@/platform/social'
-import type { LoginSucessApi } from '@/components/LoginSucess/types'
+
 import { textOf } from '@/common/api/answer'
-import { loginRecordOf, type LoginRecord } from './answers'
-import { BIND_MOBILE_PAGE } from './api'
 import { accountsOps } from '@/common/api/ops/accounts'
+import type { LoginSucessApi } from '@/components/LoginSucess/types'
+import { buildUrl, ui } from '@/platform'
+import { type Social, social as platformSocial } from '@/platform/social'
+
+import { type LoginRecord, loginRecordOf } from './answers'
+import { BIND_MOBILE_PAGE } from './api'
 
 export type QuickLoginOutcome =
   /** the build offers no WeChat login: nothing happens and nothing is shown */

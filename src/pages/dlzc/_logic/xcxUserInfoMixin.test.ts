@@ -1,8 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { AUTH_REFUSED, xcxUserInfoMixin } from './xcxUserInfoMixin'
+import { defineComponent, h } from 'vue'
+
 import { accountsOps } from '@/common/api/ops/accounts'
+
+import { AUTH_REFUSED, xcxUserInfoMixin } from './xcxUserInfoMixin'
 
 const im = vi.hoisted(() => ({ login: vi.fn(async () => {}) }))
 vi.mock('@/common/imModule/tim', () => ({ imLoginFromStorage: im.login }))

@@ -1,12 +1,14 @@
 // The mini-program login: the WeChat profile logs in, and an account without a phone is completed with the number
 // WeChat hands over. It stores the login itself, without the login-success step and without a cart reload.
 import { defineComponent } from 'vue'
-import { HOME_PAGE_URL } from '@/config'
-import { imLoginFromStorage } from '@/common/imModule/tim'
-import { social as platformSocial, type Social } from '@/platform/social'
-import { accountsOps } from '@/common/api/ops/accounts'
+
 import { rejectionMessage } from '@/common/api/answer'
-import { loginRecordOf, refusalMessage, type LoginRecord } from './answers'
+import { accountsOps } from '@/common/api/ops/accounts'
+import { imLoginFromStorage } from '@/common/imModule/tim'
+import { HOME_PAGE_URL } from '@/config'
+import { type Social, social as platformSocial } from '@/platform/social'
+
+import { type LoginRecord, loginRecordOf, refusalMessage } from './answers'
 
 /** Shown when the platform refuses the profile or the phone number. */
 export const AUTH_REFUSED = '未获得微信授权'

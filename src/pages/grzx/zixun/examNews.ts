@@ -1,6 +1,6 @@
 // What an exam-news row shows and where it leads.
-import { buildUrl } from '@/platform'
 import { isRecord, textOf } from '@/common/api/answer'
+import { buildUrl } from '@/platform'
 
 export const SCHOOL_PAGE = '/pages/grzx/school/school'
 

@@ -1,8 +1,8 @@
 // What a material card shows, and the addresses the shop pages open.
-import { buildUrl } from '@/platform'
 import { isRecord, textOf } from '@/common/api/answer'
 import { amountText, parseAmount, UNREADABLE } from '@/common/money'
 import { STATIC_URL } from '@/config'
+import { buildUrl } from '@/platform'
 
 export const COMMODITY_PAGE = '/pages/index/commodityDetails/commodityDetails'
 export const DATAPAY_SEARCH_PAGE = '/pages/index/datapaySearch/datapaySearch'

@@ -1,6 +1,7 @@
 // What both course result pages do: the keyword and the course-type tab drive the page's `courseList` member, which
 // starts again on every keystroke and tab (restarts within the member's delay make one request).
 import { defineComponent } from 'vue'
+
 import type { CourseTypeTab } from './searchWords'
 
 interface CourseListHost {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+
 import { centerCategory, kindStripTop } from './center'
 
 describe('category course centre', () => {

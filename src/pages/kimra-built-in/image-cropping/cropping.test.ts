@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+
 import { cropFileType, pictureSource, rectSize } from './cropping'
 
 describe('image-cropping query', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+
 import { NO_SRC_KEY, videoAddress } from './videoSource'
 
 const LESSON = '/images/videos/lesson-12s.webm?lesson=30101&sign=ab'

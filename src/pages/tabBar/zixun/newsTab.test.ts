@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+
 import { cateIdOf, isPinned, labelData, newsDetailUrl, publishText, sameCate, viewsText } from './newsTab'
 
 describe('labels', () => {

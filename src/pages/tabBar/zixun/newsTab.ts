@@ -1,6 +1,6 @@
 // The news tab's labels and category, and what a news card shows.
-import { buildUrl } from '@/platform'
 import { isRecord, textOf } from '@/common/api/answer'
+import { buildUrl } from '@/platform'
 
 export const NEWS_DETAIL_PAGE = '/pages/index/newsDetail/newsDetail'
 export const NEWS_SEARCH_PAGE = '/pages/index/newsSearch/newsSearch'

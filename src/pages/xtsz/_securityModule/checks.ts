@@ -1,5 +1,5 @@
 // The field checks of the security pages, in the order the pages run them; the first failure's text is toasted.
-import { firstFailure, type FieldCheck } from '@/common/fieldCheck'
+import { type FieldCheck, firstFailure } from '@/common/fieldCheck'
 
 export const PASSWORDS_DIFFER = '两次输入密码不一致'
 

@@ -1,8 +1,10 @@
 // What the old-password and new-password pages share: the mode the user record gives, the field texts, the checks
 // and the submit that ends in a sign-out.
 import { defineComponent } from 'vue'
-import { signOut } from '@/common/signOut'
+
 import { isCodeOne, messageOf, rejectionMessage } from '@/common/api/answer'
+import { signOut } from '@/common/signOut'
+
 import { isSet } from './answers'
 import { verifyPasswords } from './checks'
 

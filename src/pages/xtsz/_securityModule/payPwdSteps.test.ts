@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
+
 import {
   afterWalletPay,
+  type ChangeEntries,
   changePageEntry,
   changePageTexts,
   emptyEntries,
+  type PayPwdMode,
   payPwdModeOf,
   setAndPayEntry,
   stepMarks,
-  type ChangeEntries,
-  type PayPwdMode,
 } from './payPwdSteps'
 
 /** Feeds entries one after another, as the boxes confirm them. */

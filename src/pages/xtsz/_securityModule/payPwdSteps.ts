@@ -1,5 +1,6 @@
 // The entry steps of the two pay-password pages and where a paid order leads. Pure, so the pages only apply them.
 import { buildUrl } from '@/platform'
+
 import { PAGES } from './api'
 
 export const PAY_PWD_LENGTH = 6

@@ -1,9 +1,11 @@
 // The first step of the bound-phone change and of the password reset by phone: the code sent to the bound number
 // is checked, and the next page opens. The server remembers the passed check, so the code is never handed on.
 import { defineComponent } from 'vue'
-import { accountsOps } from '@/common/api/ops/accounts'
+
 import { isCodeOne, messageOf, rejectionMessage } from '@/common/api/answer'
+import { accountsOps } from '@/common/api/ops/accounts'
 import { firstFailure } from '@/common/fieldCheck'
+
 import { userField } from './answers'
 import { fourBoxCodeChecks } from './checks'
 

@@ -1,6 +1,8 @@
 // The early pay-password steps that only check the entry and open the next page: nothing is sent or handed on.
 import { defineComponent } from 'vue'
+
 import { firstFailure } from '@/common/fieldCheck'
+
 import { placeholderPayPwdChecks } from './checks'
 
 export const placeholderPayPwdStepMixin = defineComponent({

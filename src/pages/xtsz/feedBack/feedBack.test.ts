@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform', () => import('@/test-utils/platform'))
 
+import { accountsOps } from '@/common/api/ops/accounts'
 import { ok, refusal } from '@/test-utils/envelopes'
 import { mountPage } from '@/test-utils/mountPage'
 import { platform } from '@/test-utils/platform'
-import { accountsOps } from '@/common/api/ops/accounts'
+
 import { TYPE_LOAD_DELAY } from '../_feedbackModule/api/feedback'
 import FeedBack from './feedBack.vue'
 

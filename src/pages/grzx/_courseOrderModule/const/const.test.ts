@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { purchasesOps } from '@/common/api/ops/purchases'
 
 const { post } = vi.hoisted(() => ({ post: vi.fn() }))

@@ -1,6 +1,6 @@
 // Payment helpers that every payment of the app goes through. The platform payments join them later.
-import { post, type Envelope } from '@/common/api/request'
 import { purchasesOps } from '@/common/api/ops/purchases'
+import { type Envelope, post } from '@/common/api/request'
 
 export interface WalletPayParams {
   /** the order kind */

@@ -1,6 +1,6 @@
 // One study material: the page passes {aid}.
-import { fetchMixin } from '@/common/mixins'
 import { materialsNewsOps } from '@/common/api/ops/materials-news'
+import { fetchMixin } from '@/common/dataMixins'
 
 export const dataInfoMixin = fetchMixin('dataInfo', {
   op: materialsNewsOps.getdataInfo.id,

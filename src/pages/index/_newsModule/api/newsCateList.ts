@@ -1,6 +1,6 @@
 // News categories: the level-1 course categories, each also named by `name` for the picker.
-import { fetchMixin } from '@/common/mixins'
 import { catalogueOps } from '@/common/api/ops/catalogue'
+import { fetchMixin } from '@/common/dataMixins'
 
 export const newsCateListMixin = fetchMixin('newsCateList', {
   op: catalogueOps.courseOneCateList.id,

@@ -1,6 +1,6 @@
 // One news article: the page passes {aid}.
-import { fetchMixin } from '@/common/mixins'
 import { materialsNewsOps } from '@/common/api/ops/materials-news'
+import { fetchMixin } from '@/common/dataMixins'
 
 export const newsInfoMixin = fetchMixin('newsInfo', {
   op: materialsNewsOps.getnewsInfo.id,

@@ -1,7 +1,8 @@
 // The rating sub-window: which page's event it answers, what it sends, and how it leaves the app's event bus.
 import { flushPromises, mount } from '@vue/test-utils'
-import { courseOps } from '@/common/api/ops/course'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { courseOps } from '@/common/api/ops/course'
 
 const fakes = vi.hoisted(() => ({
   hideSubWindow: vi.fn(),
@@ -20,6 +21,7 @@ vi.mock('@/platform', async () => {
 vi.mock('@/common/api/request', () => ({ opPath: (id: string) => '/m8767/' + id }))
 
 import { appEventBus } from '@/platform'
+
 import EvaluatePopup from './EvaluatePopup.vue'
 
 const TAGS = [

@@ -1,17 +1,9 @@
-// Operation ids and page paths of the course page and its sub-windows.
+// Operation ids, sub-windows and events of the course page.
 import { catalogueOps } from '@/common/api/ops/catalogue'
 import { courseOps } from '@/common/api/ops/course'
 import { idsOf } from '@/common/api/ops/op'
 
 export const COURSE_OPS = { ...idsOf(courseOps), addCarForm: catalogueOps.addCarForm.id }
-
-export const PAGES = {
-  buyCourse: '/pages/index/buyCourse/buyCourse',
-  playVideo: '/pages/kimra-built-in/playVideo/playVideo',
-  courseTitle: '/pages/xuexizhongxin/courseTitle/courseTitle',
-  downloadCenter: '/pages/index/downloadCenter/downloadCenter',
-  myInfo: '/pages/grzx/myInfo/myInfo',
-} as const
 
 /** Sub-windows the page table declares with the course page. */
 export const SUB_WINDOWS = {

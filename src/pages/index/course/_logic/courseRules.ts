@@ -2,9 +2,10 @@
 // prices, numbers and durations. Records come from the server and may be malformed: nothing here throws.
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
-import { buildUrl } from '@/platform'
+
 import { isRecord, numberOf, textOf } from '@/common/api/answer'
 import { isFreePrice, priceNumber } from '@/common/price'
+import { buildUrl } from '@/platform'
 
 dayjs.extend(customParseFormat)
 

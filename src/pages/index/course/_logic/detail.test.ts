@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
+
 import { COURSE_OPS } from './api'
 import {
   addCourseToCart,
   loadChapters,
   loadCourseDetail,
   loadRatings,
-  singleFlight,
   type RawCall,
+  singleFlight,
 } from './detail'
 
 function deferred() {

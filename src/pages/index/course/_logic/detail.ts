@@ -1,6 +1,8 @@
 // The course page's loads: what each answer gives the page, and the one-at-a-time detail reload. Every loader
 // takes the raw call (it resolves with the response, whatever the answer's code) and never rejects.
 import { dataOf, isCodeOne, isRecord, messageOf, rejectionMessage, rowsOf } from '@/common/api/answer'
+import { log } from '@/platform/log'
+
 import { COURSE_OPS } from './api'
 import type { CourseDetail } from './courseRules'
 
@@ -37,7 +39,7 @@ export async function loadCourseDetail(
       return { kind: 'ok', value: record }
     return { kind: 'refused', message: isCodeOne(answer) ? DETAIL_FAILED : messageOf(answer, DETAIL_FAILED) }
   } catch (failure) {
-    console.warn('[course] detail failed', failureText(failure))
+    log.warn('[course] detail failed', failureText(failure))
     return { kind: 'failed', message: DETAIL_FAILED }
   }
 }

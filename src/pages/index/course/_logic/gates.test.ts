@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { gateOf, type GateControl } from './gates'
+
+import { type GateControl, gateOf } from './gates'
 
 const guest = { isLogin: false, bought: false, free: false }
 const learner = { isLogin: true, bought: false, free: false }

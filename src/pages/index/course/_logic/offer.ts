@@ -1,9 +1,10 @@
 // The course's offer: which price kind applies, how long a group buy still runs, what the price box shows and
 // which buttons the bottom bar offers.
-import { getCoursePrice } from '@/common/price'
 import { textOf } from '@/common/api/answer'
+import { getCoursePrice } from '@/common/price'
+
 import { BUY_TYPE } from './api'
-import { groupTimeSecondOf, isRated, numToBig, priceNumber, type CourseDetail } from './courseRules'
+import { type CourseDetail, groupTimeSecondOf, isRated, numToBig, priceNumber } from './courseRules'
 
 /** 1: the group price applies; 2: the normal price. */
 export type CourseType = 1 | 2

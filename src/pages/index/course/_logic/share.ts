@@ -1,10 +1,11 @@
 // Sharing the course as a link card to the web front's course page.
-import { share } from '@/platform/share'
-import { PAGE_ADDRESS, WEB_HOST, resolveOrigin } from '@/config'
 import { textOf } from '@/common/api/answer'
-import type { ShareTarget } from '../_components/ShareSheet.vue'
+import { PAGE_ADDRESS, resolveOrigin, WEB_HOST } from '@/config'
+import { share } from '@/platform/share'
+
+import type { ShareTarget } from '../../_components/ShareSheet.vue'
 import { SHARE_SUMMARY } from './api'
-import { courseShareLink, type CourseDetail } from './courseRules'
+import { type CourseDetail, courseShareLink } from './courseRules'
 
 /** Shares the course to the target; rejects when the share did not happen. */
 export function shareCourse(

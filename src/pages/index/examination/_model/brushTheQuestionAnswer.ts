@@ -1,6 +1,6 @@
 // A practice question: the first answer locks it and grades it at once, multiple answers are staged until
 // confirmed, and each visit's time adds to its answer time.
-import { wholeSeconds, systemClock, type ModelClock } from './clock'
+import { type ModelClock, systemClock, wholeSeconds } from './clock'
 import { OPTION_STATUS } from './constants'
 import { PackTopicUtils } from './packTopicUtils'
 import { Tcpip, type TcpipOption } from './tcpip'

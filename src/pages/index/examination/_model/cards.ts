@@ -2,8 +2,8 @@
 import { examAnswered, hasChoice, reviewAnswered } from './answered'
 import { ESSAY_TYPES, TCPIP_TYPE } from './constants'
 import { PackTopicUtils } from './packTopicUtils'
-import type { AnswerCard } from './testPaper'
 import type { Tcpip } from './tcpip'
+import type { AnswerCard } from './testPaper'
 
 export interface AnswerCardRules {
   /** the group label of type 7, which differs between the cards */

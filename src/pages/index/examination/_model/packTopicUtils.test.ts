@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
+
 import { seededRandom } from '../../../../../fake-server/tamper'
 import { TCPIP_TYPE } from './constants'
-import { PackTopicUtils, type PackBlank } from './packTopicUtils'
+import { type PackBlank, PackTopicUtils } from './packTopicUtils'
 
 const { titleFilterFn, strAnswerToArray, arrayAnswerToStr, authenAnswerRight } = PackTopicUtils
 const box = (k: number) => `<p class="pack_box"><span>${k}</span></p>`

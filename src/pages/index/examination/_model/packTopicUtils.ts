@@ -1,6 +1,6 @@
 // The blank format of fill-in questions: "&&&" marks each blank in the stem, and an answer is the blanks'
 // texts joined with "&&&". Texts are taken exactly as they are: no trimming, no case folding.
-import { TCPIP_TYPE, codeOf } from './constants'
+import { codeOf, TCPIP_TYPE } from './constants'
 import { isRecord, textOf } from './read'
 
 export const PACK_MARK = '&&&'

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { ABCD, reviewRecord, topicRecord } from '@/test-utils/questions'
+
 import { OPTION_STATUS, TEST_PAPER_TYPE } from './constants'
 import { ExaminationTestPaper, TIME_END_EVENT, ViewWrongQuestionsTestPaper } from './papers'
 import { PRACTICE_USE } from './uses'

@@ -1,11 +1,11 @@
 // The three paper kinds: practice (count-up clock, answer times), exam (countdown) and review (answers shown).
 import { BrushTheQuestionAnswer } from './brushTheQuestionAnswer'
-import { systemClock, wholeSeconds, type ModelClock } from './clock'
+import { type ModelClock, systemClock, wholeSeconds } from './clock'
 import { TEST_PAPER_TYPE, type TestPaperType } from './constants'
 import { isRecord, numberOrNull, rowsOf } from './read'
 import { Tcpip } from './tcpip'
-import { TestPaper, getTimeformat, type MoveKind } from './testPaper'
-import { EXAM_USE, PRACTICE_USE, REVIEW_USE, type QuestionUse } from './uses'
+import { getTimeformat, type MoveKind, TestPaper } from './testPaper'
+import { EXAM_USE, PRACTICE_USE, type QuestionUse, REVIEW_USE } from './uses'
 
 export interface PaperOptions {
   /** the use the paper's questions are read and graded by */

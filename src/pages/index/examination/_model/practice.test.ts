@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { seededRandom } from '../../../../../fake-server/tamper'
+
 import { ABCD, handClock, reviewRecord, topicRecord } from '@/test-utils/questions'
+
+import { seededRandom } from '../../../../../fake-server/tamper'
 import { BrushTheQuestionAnswer } from './brushTheQuestionAnswer'
 import { OPTION_STATUS } from './constants'
 import { BrushTheQuestionTestPaper } from './papers'

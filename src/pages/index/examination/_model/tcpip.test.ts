@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ABCD, reviewRecord, topicRecord, type QuestionSpec } from '@/test-utils/questions'
+
+import { ABCD, type QuestionSpec, reviewRecord, topicRecord } from '@/test-utils/questions'
+
 import { BrushTheQuestionAnswer } from './brushTheQuestionAnswer'
 import { OPTION_STATUS, TCPIP_TYPE } from './constants'
 import { Tcpip } from './tcpip'
-import { EXAM_USE, PRACTICE_USE, REVIEW_USE, type QuestionUse } from './uses'
+import { EXAM_USE, PRACTICE_USE, type QuestionUse, REVIEW_USE } from './uses'
 
 const { NOT_SELECT, SELECTED, SELECT_CORRECT, SELECT_ERROR } = OPTION_STATUS
 

@@ -1,9 +1,9 @@
 // A question and its options, built from one server record with the settings of a use. Questions change only
 // through their methods; screens redraw after each call.
-import { OPTION_STATUS, TCPIP_TYPE, type OptionStatus } from './constants'
-import { PackTopicUtils, blanksOf, type PackBlank } from './packTopicUtils'
-import { isRecord, numberOrNull, textOf, type AnyRecord } from './read'
-import { EXAM_USE, generatedOptionId, readQuestion, type QuestionId, type QuestionUse } from './uses'
+import { OPTION_STATUS, type OptionStatus, TCPIP_TYPE } from './constants'
+import { blanksOf, type PackBlank, PackTopicUtils } from './packTopicUtils'
+import { type AnyRecord, isRecord, numberOrNull, textOf } from './read'
+import { EXAM_USE, generatedOptionId, type QuestionId, type QuestionUse, readQuestion } from './uses'
 
 /** One letter per option position; options past the 14th have none. */
 export const OPTION_LETTERS: readonly string[] = [...'ABCDEFGHIJKLMN']

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
+
+import { ABCD, type QuestionSpec, reviewRecord, topicRecord } from '@/test-utils/questions'
+
 import { seededRandom } from '../../../../../fake-server/tamper'
-import { ABCD, reviewRecord, topicRecord, type QuestionSpec } from '@/test-utils/questions'
 import { BrushTheQuestionTestPaper, ExaminationTestPaper, ViewWrongQuestionsTestPaper } from './papers'
-import { getTimeformat, type AnswerCardGroup, type TestPaper } from './testPaper'
+import { type AnswerCardGroup, getTimeformat, type TestPaper } from './testPaper'
 import { PRACTICE_USE, REVIEW_USE } from './uses'
 
 const singles = (n: number) =>

@@ -2,10 +2,11 @@
 // settings object holding every way the uses differ; a paper is made with its use and passes it to its
 // questions, so no rule of the model asks which screen it serves.
 import { getCustomId } from '@/common/constants'
-import { practiceAnswered, examAnswered, reviewAnswered, type AnsweredRule } from './answered'
-import { EXAM_CARD, MEMORISE_CARD, PRACTICE_CARD, REVIEW_CARD, type AnswerCardRules } from './cards'
-import { TCPIP_TYPE, codeOf } from './constants'
-import { numberOrNull, rowsOf, textOf, type AnyRecord } from './read'
+
+import { type AnsweredRule, examAnswered, practiceAnswered, reviewAnswered } from './answered'
+import { type AnswerCardRules, EXAM_CARD, MEMORISE_CARD, PRACTICE_CARD, REVIEW_CARD } from './cards'
+import { codeOf, TCPIP_TYPE } from './constants'
+import { type AnyRecord, numberOrNull, rowsOf, textOf } from './read'
 
 export type QuestionId = string | number
 

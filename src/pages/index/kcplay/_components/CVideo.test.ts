@@ -1,6 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+
 import { platform, VideoView } from '@/test-utils/platform'
 
 vi.mock('@/platform', () => import('@/test-utils/platform'))

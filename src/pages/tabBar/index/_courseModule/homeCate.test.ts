@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+
 import { cateId, fillerCount, indexOfCate } from './homeCate'
 
 describe('home category helpers', () => {

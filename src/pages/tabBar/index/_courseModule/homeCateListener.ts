@@ -1,7 +1,9 @@
 // A tab that follows the app's category: while the page lives, every "changeHomeCate" announcement (its own too)
 // reaches the page's method of that name.
 import { defineComponent } from 'vue'
+
 import { appEventBus } from '@/platform'
+
 import { CHANGE_HOME_CATE_EVENT } from './homeCate'
 
 export function homeCateListener(method: string) {

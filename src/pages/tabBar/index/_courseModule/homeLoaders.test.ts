@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
+
 import { CATALOGUE_OPS } from './api/catalogueOps'
 import {
+  type HomeCalls,
   loadBanners,
   loadFirstRunCates,
   loadPremiumCourses,
   loadPublicCourses,
-  type HomeCalls,
 } from './homeLoaders'
 
 const course = { aid: 301, course_name: '一级建造师' }

@@ -1,6 +1,7 @@
 // What the home tab loads for its sections, read into the rows its views show. A loader gives null when the
 // section cannot be filled (a refusal, a failed request): the section then keeps what it shows.
 import { dataOf, isCodeOne, rowsOf } from '@/common/api/answer'
+
 import { CATALOGUE_OPS } from './api/catalogueOps'
 import type { CateRecord } from './homeCate'
 

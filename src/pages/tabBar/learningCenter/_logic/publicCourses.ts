@@ -1,8 +1,8 @@
 // The public courses a guest sees on the learning tab: the first six of level-1 category 1, whatever category the
 // home tab shows.
 import { dataOf, isCodeOne, rowsOf } from '@/common/api/answer'
-import { http, opPath } from '@/common/api/request'
 import { catalogueOps } from '@/common/api/ops/catalogue'
+import { http, opPath } from '@/common/api/request'
 
 export const PUBLIC_COURSES_QUERY = {
   list_rows: 6,

@@ -1,9 +1,9 @@
 // Lessons saved on this device, as the server keeps their records: the paged list, what a row shows, deleting a
 // record (the saved file stays on the device: nothing in the app removes saved lesson files).
 import { dataOf, isCodeOne, isRecord, messageOf, rejectionMessage, textOf } from '@/common/api/answer'
-import { http, opPath } from '@/common/api/request'
 import { learningOps } from '@/common/api/ops/learning'
-import { inlinePagedList } from '@/common/mixins/inlinePagedList'
+import { http, opPath } from '@/common/api/request'
+import { inlinePagedList } from '@/common/dataMixins/inlinePagedList'
 
 /**
  * `fileList`, 10 rows a page; its reset loads at once, as the page's own 300 ms reload has waited already. A page

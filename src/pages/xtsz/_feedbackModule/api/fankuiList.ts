@@ -1,6 +1,6 @@
 // The user's earlier feedback with the platform's replies.
-import { pagedListMixin } from '@/common/mixins'
 import { accountsOps } from '@/common/api/ops/accounts'
+import { pagedListMixin } from '@/common/dataMixins'
 
 export const fankuiListMixin = pagedListMixin('fankuiList', {
   op: accountsOps.fankuiList.id,

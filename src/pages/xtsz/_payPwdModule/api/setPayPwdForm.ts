@@ -1,6 +1,6 @@
 // Setting the first pay password at payment: silent on success, which the page reads from `isSetPayPwdSuccess`.
-import { formSubmitMixin } from '@/common/mixins'
 import { accountsOps } from '@/common/api/ops/accounts'
+import { formSubmitMixin } from '@/common/dataMixins'
 
 export const setPayPwdFormMixin = formSubmitMixin('setPayPwdForm', {
   op: accountsOps.setPayPwdForm.id,

@@ -13,6 +13,7 @@ vi.mock('@/platform', () => platform)
 vi.mock('@/common/api/request', () => request)
 
 import { questionOps } from '@/common/api/ops/questions'
+
 import { AnswerSchedule } from './answerSchedule'
 
 const answering = (envelope: unknown) =>

@@ -1,10 +1,10 @@
 // Where a learner stood in a practice run, so the practice screen reopens it there. Chapter practice in
 // practice mode keeps its position on the server, so it follows the learner between devices; every other run
 // keeps it in device storage.
-import { getStorageSync, setStorageSync } from '@/platform'
-import { http, opPath } from '@/common/api/request'
 import { questionOps } from '@/common/api/ops/questions'
+import { http, opPath } from '@/common/api/request'
 import { isCodeOne, isRecord, numberOrNull } from '@/pages/index/examination/_model/read'
+import { getStorageSync, setStorageSync } from '@/platform'
 
 export interface AnswerScheduleRun {
   /** question-bank module (`STUDY_MODE`) */

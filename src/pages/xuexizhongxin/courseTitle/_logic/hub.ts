@@ -1,8 +1,8 @@
 // The course hub: its entries, the badge record that puts a dot on them, and its two loads.
-import { buildUrl } from '@/platform'
 import { dataOf, isCodeOne, isRecord, textOf } from '@/common/api/answer'
-import { http, opPath } from '@/common/api/request'
 import { learningOps } from '@/common/api/ops/learning'
+import { http, opPath } from '@/common/api/request'
+import { buildUrl } from '@/platform'
 
 export const DEFAULT_TITLE = '课程'
 

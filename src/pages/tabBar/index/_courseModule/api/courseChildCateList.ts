@@ -1,6 +1,6 @@
 // Child categories of a node: the page passes {pid}.
 import { catalogueOps } from '@/common/api/ops/catalogue'
-import { fetchMixin } from '@/common/mixins'
+import { fetchMixin } from '@/common/dataMixins'
 
 export const courseChildCateListMixin = fetchMixin('courseChildCateList', {
   op: catalogueOps.courseChildCateList.id,

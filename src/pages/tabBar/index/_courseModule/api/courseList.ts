@@ -1,7 +1,7 @@
 // Course list of the fixed operation `courseListByCate`. The page supplies `fourId` and `courseType` (either may be
 // absent) and may add fields through its own `getcourseListParams`.
 import { catalogueOps } from '@/common/api/ops/catalogue'
-import { pagedListMixin, type Fields } from '@/common/mixins'
+import { type Fields, pagedListMixin } from '@/common/dataMixins'
 
 export const COURSE_LIST_BY_CATE = catalogueOps.courseListByCate.id
 

@@ -61,8 +61,8 @@ async function run(jobs: VideoDownJob[], url: string, request: Record<string, un
   let latest = 0
   let downloading = true
 
-  // the reason goes to the debug log alone: failure records can hold the request's headers
-  // a progress timer already running stops at its next tick, the job being gone
+  // the reason goes to the debug log alone, as failure records can hold the request's headers; a progress timer
+  // already running stops at its next tick, the job being gone
   const fail = (text: string, reason: string): void => {
     remove(jobs, url)
     log.warn('[videoDown] caching failed:', reason)

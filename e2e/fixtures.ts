@@ -31,6 +31,13 @@ export interface TransformSpec {
   times?: number
 }
 
+/** How the fake's payment notify step misbehaves: answer late, pay nothing, or pay only on `releasePayment`. */
+export interface PaymentFaultSpec {
+  mode: 'delay' | 'refuse' | 'defer'
+  delay?: number
+  times?: number
+}
+
 export interface LoggedRequest {
   op: string
   name: string
@@ -121,6 +128,17 @@ export class FakeControl {
     body: { value?: unknown; patch?: { where: Record<string, unknown>; set: Record<string, unknown> } },
   ) {
     return this.call('post', `/db/${collection}`, body)
+  }
+  /** the payment stand-in's next notices to the fake back end misbehave */
+  paymentFault(spec: PaymentFaultSpec) {
+    return this.call('post', '/payment/fault', spec)
+  }
+  clearPaymentFaults() {
+    return this.call('delete', '/payment/fault')
+  }
+  /** lets a notice held by a 'defer' payment fault through: the order becomes paid now */
+  releasePayment(orderNumber: string) {
+    return this.call('post', '/payment/release', { order_number: orderNumber })
   }
   /** true once a fault with an HTTP status was injected: the browser then logs failed loads, which are expected */
   statusFaults = false

@@ -105,3 +105,16 @@ export async function scrollTopPage(page: Page, to: number | 'end') {
 export function scrollToEnd(page: Page) {
   return scrollTopPage(page, 'end')
 }
+
+/** Records the app events and change channels the pages send from now on (read them with `heardOnBus`). */
+export async function listenBus(page: Page, ...names: string[]) {
+  await page.evaluate((list) => {
+    const seen: [string, unknown][] = ((window as any).__heard = [])
+    for (const name of list) window.__corvala!.bus.on(name, (payload?: unknown) => seen.push([name, payload]))
+  }, names)
+}
+
+/** The events `listenBus` recorded, in order, each with its payload. */
+export function heardOnBus(page: Page): Promise<[string, unknown][]> {
+  return page.evaluate(() => (window as any).__heard as [string, unknown][])
+}

@@ -4,25 +4,13 @@ import type { Page } from '@playwright/test'
 
 import { deleteDigits, typeDigits } from './account-helpers'
 import { expect, test } from './fixtures'
-import { expectToast, openPage, top, topPage, topRoute } from './helpers'
+import { expectToast, heardOnBus, listenBus, openPage, top, topPage, topRoute } from './helpers'
 
 const SELECT = '/pages/xtsz/selectSetLoginPwd/selectSetLoginPwd'
 const CHANGE = '/pages/xtsz/changePayPwdOldCode/changePayPwdOldCode'
 const ORDER = 'KC202607150930215101'
 const SET_AND_PAY = `/pages/xtsz/setPayPwd/setPayPwd?order_no=${ORDER}&order_config_id=13&type=1&isGroupPay=0`
 const MISMATCH = '两次密码输入不一致请重新输入'
-
-/** Records the app events and change channels the pages send, from now on. */
-async function listen(page: Page, ...names: string[]) {
-  await page.evaluate((list) => {
-    const seen: [string, unknown][] = ((window as any).__heard = [])
-    for (const name of list) window.__corvala!.bus.on(name, (payload?: unknown) => seen.push([name, payload]))
-  }, names)
-}
-
-function heard(page: Page) {
-  return page.evaluate(() => (window as any).__heard as [string, unknown][])
-}
 
 async function user(fake: { db: (c: string) => Promise<any> }, id: number) {
   return ((await fake.db('users')) as any[]).find((u) => u.id === id)
@@ -54,7 +42,7 @@ test.describe('pay-password page', () => {
     await loginAs('learner')
     await openApp(SELECT)
     await openPage(page, CHANGE)
-    await listen(page, 'updatePwdSetStatus')
+    await listenBus(page, 'updatePwdSetStatus')
     await expect(top(page).getByTestId('paypwd-heading')).toHaveText('设置支付密码')
     await expect(top(page).getByTestId('paypwd-steps')).not.toContainText('3')
     await expect(prompt(page)).toHaveText('请输入支付密码')
@@ -72,7 +60,7 @@ test.describe('pay-password page', () => {
     await expect.poll(() => topRoute(page)).toBe(SELECT.slice(1))
     expect((await fake.log('setPayPwdForm')).map((r) => r.body)).toEqual([{ set_pay_password: '246810' }])
     expect(await user(fake, 1001)).toMatchObject({ is_pay_password: 1, pay_password: '246810' })
-    expect(await heard(page)).toEqual([['updatePwdSetStatus', true]])
+    expect(await heardOnBus(page)).toEqual([['updatePwdSetStatus', true]])
   })
 
   test('changes it in three entries; a refusal or a wrong third entry asks for the old one again', async ({
@@ -119,7 +107,7 @@ test.describe('set-and-pay page', () => {
   }) => {
     await loginAs('learner')
     await openApp(SET_AND_PAY)
-    await listen(page, 'updateOrderList', 'monikaoshi')
+    await listenBus(page, 'updateOrderList', 'monikaoshi')
     await expect(top(page).getByTestId('c-head')).toContainText('设置支付密码')
     await tapBottom(page)
     await expectToast(page, '请输入支付密码')
@@ -151,7 +139,7 @@ test.describe('set-and-pay page', () => {
       { order_config_id: '13', order_sn: ORDER, pay_password: '246810' },
     ])
     expect((await user(fake, 1001)).user_money).toBe('102.00')
-    expect(await heard(page)).toEqual([['updateOrderList', undefined]])
+    expect(await heardOnBus(page)).toEqual([['updateOrderList', undefined]])
   })
 
   test('a refused payment, retried, sends only the payment', async ({ page, fake, loginAs, openApp }) => {
@@ -192,16 +180,15 @@ test.describe('set-and-pay page', () => {
     loginAs,
     openApp,
   }) => {
-    // no mock-exam orders live in this back end yet: the payment itself answers as the server would
-    await fake.fault({ op: 'walletPay', code: 1, msg: '支付成功', times: 1 })
     await loginAs('learner')
     await openApp(
-      '/pages/xtsz/setPayPwd/setPayPwd?order_no=MK20260715001&order_config_id=15&type=1&isGroupPay=0',
+      '/pages/xtsz/setPayPwd/setPayPwd?order_no=MK202607151120085301&order_config_id=15&type=1&isGroupPay=0',
     )
-    await listen(page, 'updateOrderList', 'monikaoshi')
+    await listenBus(page, 'updateOrderList', 'monikaoshi')
     await setTwice(page, '246810')
     await expect(page.getByTestId('stand-in-url')).toHaveText('/pages/index/myMoniKaoshi/myMoniKaoshi')
-    expect(await heard(page)).toEqual([['monikaoshi', undefined]])
+    expect(await heardOnBus(page)).toEqual([['monikaoshi', undefined]])
+    expect((await user(fake, 1001)).user_money).toBe('470.10')
   })
 })
 

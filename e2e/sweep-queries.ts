@@ -71,6 +71,10 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/index/dayishequ/selectChapter/selectChapter': { query: { courseId: '347', chapterId: '3471' } },
   '/pages/index/dayishequ/searchDayi/searchDayi': {},
   '/pages/index/dayishequ/myDayi/myDayi': {},
+  // purchases: the learner's unpaid course order 5101
+  '/pages/index/instantlyPay/instantlyPay': {
+    query: { type: '1', orderType: '13', orderSn: 'KC202607150930215101' },
+  },
   // the first lesson of course 301, as the course page opens it; full screen, with no header of its own
   '/pages/kimra-built-in/playVideo/playVideo': {
     query: { src: '/images/videos/lesson-12s.webm?lesson=30101&sign=75c33071d5f3' },

@@ -4,6 +4,13 @@ import customParseFormat from 'dayjs/plugin/customParseFormat.js'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 
 import { isPlainObject } from './api'
+import {
+  addPaymentFault,
+  clearPaymentFaults,
+  notifyPayment,
+  type PaymentFault,
+  releasePayment,
+} from './ops/pay'
 import { DATE_TIME, type Registry } from './registry'
 import {
   type FakeStore,
@@ -63,6 +70,19 @@ function readTransform(body: Record<string, any>, registry: Registry): Transform
   check(payload === undefined || typeof payload === 'string', 'payload: text')
   check(isCount(times), 'times: a whole number from 1')
   return { op: readOp(body, registry), kind, seed, payload, times }
+}
+
+const PAYMENT_FAULT_MODES: PaymentFault['mode'][] = ['delay', 'refuse', 'defer']
+
+function readPaymentFault(body: Record<string, any>): PaymentFault {
+  const { mode, delay, times } = body
+  check(PAYMENT_FAULT_MODES.includes(mode), `mode: one of ${PAYMENT_FAULT_MODES.join(', ')}`)
+  check(
+    delay === undefined || (typeof delay === 'number' && delay >= 0 && delay <= 600_000),
+    'delay: 0-600000 ms',
+  )
+  check(isCount(times), 'times: a whole number from 1')
+  return { mode, delay, times }
 }
 
 function readClock(now: unknown): Date {
@@ -150,6 +170,23 @@ export function registerControl(app: FastifyInstance, registry: Registry, store:
       })
       control.delete('/clock', async (request) => {
         space(request).realClock()
+        return done
+      })
+
+      // the payment stand-in's notice that an order string was paid, as the provider would send it; always
+      // answered with 200, since the app cannot be told apart from a provider that reports success regardless
+      control.post('/payment/notify', async (request) =>
+        notifyPayment(space(request), bodyOf(request).order_info),
+      )
+      control.post('/payment/release', async (request) =>
+        releasePayment(space(request), bodyOf(request).order_number),
+      )
+      control.post('/payment/fault', async (request) => {
+        addPaymentFault(space(request), readPaymentFault(bodyOf(request)))
+        return done
+      })
+      control.delete('/payment/fault', async (request) => {
+        clearPaymentFaults(space(request))
         return done
       })
 

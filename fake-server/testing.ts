@@ -77,6 +77,18 @@ export function probeServer(): Promise<FastifyInstance> {
 }
 
 export const LEARNER_TOKEN = 'db0c43f1186c8c5ec23d30121d6a90fb8765056f017a7028'
+export const TEACHER_TOKEN = '79e64346a400251958dd64d5127c06ca37186ba4b31af2f7'
+
+/** The learner's seed orders (seed/orders.json). */
+export const SEED_ORDER = {
+  course: 'KC202607150930215101',
+  dearCourse: 'KC202607151012485102',
+  paidCourse: 'KC202607141630115103',
+  expiredCourse: 'KC202607150812405104',
+  material: 'ZL202607151105305201',
+  mockExam: 'MK202607151120085301',
+  group: 'PT202607151132455401',
+} as const
 
 /** POST a JSON body to an operation as the app does. */
 export function post(

@@ -65,6 +65,7 @@ const WHITE = hex('#ffffff')
 const GREEN = hex('#07c160')
 const ORANGE = hex('#fc9c3a')
 const LIGHT = hex('#f2f3f5')
+const ALIPAY_BLUE = hex('#1677ff')
 
 const BLUE = hex('#3d8bfd')
 const PURPLE = hex('#8b6cf6')
@@ -196,6 +197,30 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
     segment(WHITE, 0.6, 0.5, 0.72, 0.38, 0.08),
     segment(WHITE, 0.6, 0.5, 0.72, 0.62, 0.08),
   ),
+  // the cashier's pay methods and their chosen and unchosen marks
+  '52.png': ticked(40),
+  '53.png': unticked(40),
+  '58.png': () =>
+    draw(80, 80, disc(GREEN, 0.48), disc(WHITE, 0.17, 0.4, 0.45), disc(WHITE, 0.14, 0.63, 0.58)),
+  '59.png': () =>
+    draw(
+      80,
+      80,
+      disc(ALIPAY_BLUE, 0.48),
+      segment(WHITE, 0.3, 0.36, 0.7, 0.36, 0.07),
+      segment(WHITE, 0.5, 0.24, 0.5, 0.5, 0.07),
+      segment(WHITE, 0.64, 0.4, 0.3, 0.72, 0.07),
+      segment(WHITE, 0.4, 0.52, 0.74, 0.7, 0.07),
+    ),
+  '60.png': () =>
+    draw(
+      80,
+      80,
+      disc(ORANGE, 0.48),
+      rect(WHITE, 0.26, 0.32, 0.74, 0.7),
+      rect(ORANGE, 0.56, 0.45, 0.74, 0.57),
+      disc(WHITE, 0.035, 0.65, 0.51),
+    ),
   '124.png': () =>
     draw(
       400,

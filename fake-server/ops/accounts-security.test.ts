@@ -14,7 +14,6 @@ const OP = idsOf(allOps)
 const LEARNER_PHONE = '13800000001'
 const TEACHER_TOKEN = '79e64346a400251958dd64d5127c06ca37186ba4b31af2f7'
 const NEW_PHONE = '13512345678'
-const ORDER = { payable: 'KC202607150930215101', tooDear: 'KC202607151012485102' }
 
 let app: FastifyInstance
 let counter = 0
@@ -50,7 +49,6 @@ function space() {
       control(app, 'POST', '/db/users', ns, { patch: { where: { id }, set } }),
     user: async (id: number) =>
       ((await control(app, 'GET', '/db/users', ns)).json() as any[]).find((u) => u.id === id),
-    orders: async () => (await control(app, 'GET', '/db/courseOrders', ns)).json() as any[],
   }
   return s
 }
@@ -234,60 +232,5 @@ describe('pay password', () => {
     const s = space()
     expect(await s.call(OP.resetPayPwd, body, token)).toMatchObject({ code, msg })
     expect((await s.user(2001)).pay_password).toBe(code === 1 ? '654321' : '123456')
-  })
-})
-
-describe('walletPay', () => {
-  async function withPayPassword() {
-    const s = space()
-    expect(await s.call(OP.setPayPwdForm, { set_pay_password: '246810' })).toMatchObject({ code: 1 })
-    return s
-  }
-  const pay = (s: ReturnType<typeof space>, fields: Record<string, unknown>) =>
-    s.call(OP.walletPay, {
-      order_config_id: '13',
-      order_sn: ORDER.payable,
-      pay_password: '246810',
-      ...fields,
-    })
-
-  it('pays the order from the balance once', async () => {
-    const s = await withPayPassword()
-    expect(await pay(s, {})).toMatchObject({ code: 1, data: { order_number: ORDER.payable } })
-    expect((await s.user(1001)).user_money).toBe('102.00')
-    expect((await s.orders()).find((o) => o.order_number === ORDER.payable)).toMatchObject({
-      pay_status: 1,
-      pay_type: 3,
-    })
-    expect(await pay(s, {})).toMatchObject({ code: 0, msg: '订单已支付' })
-    expect((await s.user(1001)).user_money).toBe('102.00')
-  })
-
-  it.each([
-    ['a wrong pay password', { pay_password: '246811' }, '支付密码错误'],
-    ['an order beyond the balance', { order_sn: ORDER.tooDear }, '余额不足'],
-    ['an unknown order', { order_sn: 'KC000' }, '订单不存在'],
-    ['the order under another kind', { order_config_id: 14 }, '订单不存在'],
-    ['no order number', { order_sn: '' }, '缺少参数order_sn'],
-  ])('refuses %s and debits nothing', async (_case, fields, msg) => {
-    const s = await withPayPassword()
-    expect(await pay(s, fields)).toEqual({ code: 0, msg, data: null })
-    expect((await s.user(1001)).user_money).toBe('500.00')
-  })
-
-  it('refuses before a pay password is set, and another user cannot pay the order', async () => {
-    const s = space()
-    expect(await pay(s, {})).toMatchObject({ code: 0, msg: '请先设置支付密码' })
-    expect(
-      await s.call(
-        OP.walletPay,
-        { order_config_id: 13, order_sn: ORDER.payable, pay_password: '123456' },
-        TEACHER_TOKEN,
-      ),
-    ).toMatchObject({
-      code: 0,
-      msg: '订单不存在',
-    })
-    expect((await s.user(2001)).user_money).toBe('1280.50')
   })
 })

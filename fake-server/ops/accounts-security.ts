@@ -1,30 +1,9 @@
-// Operations of the security pages: SMS checks of the bound phone, the phone change, login and pay passwords, and
-// the wallet payment of an order with the pay password.
-import Big from 'big.js'
-
+// Operations of the security pages: SMS checks of the bound phone, the phone change, and login and pay passwords
+// (the wallet payment that asks for the pay password lives with the other payments, in pay.ts).
 import { accountsOps } from '../../src/common/api/ops/accounts'
-import { purchasesOps } from '../../src/common/api/ops/purchases'
 import { defineOps, type OpContext } from '../registry'
-import type { FakeDb, FakeUser } from '../state'
+import type { FakeUser } from '../state'
 import { checkSmsCode, findUserByPhone } from './accounts-login'
-
-/** A course order as the wallet pays it (kinds 13 and 18). */
-export interface CourseOrder {
-  aid: number
-  order_number: string
-  order_config_id: number
-  user_id: number
-  freecourselist_id: number
-  course_name: string
-  paid_in_amount: string
-  actual_payment_price: string
-  /** 0 unpaid, 1 paid */
-  pay_status: number
-  /** 3 wallet, once paid */
-  pay_type: number
-  pay_time: string
-  create_time: string
-}
 
 /** A successful check of the bound phone, which later steps of the same user and purpose rely on. */
 export interface SmsCheck {
@@ -35,7 +14,6 @@ export interface SmsCheck {
 
 declare module '../state' {
   interface FakeDb {
-    courseOrders: CourseOrder[]
     smsChecks: SmsCheck[]
   }
 }
@@ -45,8 +23,6 @@ export const SMS_CHECK_VALID_MS = 10 * 60 * 1000
 
 /** Purposes that check the caller's own bound phone: payout binding, phone change, password reset. */
 const CHECK_TYPES = ['3', '4', '7']
-/** Order kinds and the collection that holds their orders; other areas add theirs as they come. */
-const ORDER_COLLECTIONS: Record<string, keyof FakeDb> = { '13': 'courseOrders', '18': 'courseOrders' }
 
 const PHONE = /^1[3-9]\d{9}$/
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/
@@ -74,7 +50,8 @@ function payPassword(ctx: OpContext, field: string): string {
   return password
 }
 
-function hasPayPassword(user: FakeUser): boolean {
+/** The user has set a pay password. */
+export function hasPayPassword(user: FakeUser): boolean {
   return user.is_pay_password == 1 && typeof user.pay_password === 'string' && user.pay_password !== ''
 }
 
@@ -89,27 +66,9 @@ function takeCheck(ctx: OpContext, user: FakeUser, type: string, refusal: string
   checks.splice(index, 1)
 }
 
-function orderOf(db: FakeDb, kind: string, sn: string, user: FakeUser): CourseOrder | undefined {
-  const collection = ORDER_COLLECTIONS[kind]
-  const rows: CourseOrder[] = collection && Array.isArray(db[collection]) ? db[collection] : []
-  return rows.find(
-    (o) => o.order_number === sn && String(o.order_config_id) === kind && Number(o.user_id) === user.id,
-  )
-}
-
-function amount(value: unknown): Big | null {
-  try {
-    const n = new Big(text(value))
-    return n.gte(0) ? n : null
-  } catch {
-    return null
-  }
-}
-
 export default defineOps({
   seedHook(db) {
     db.smsChecks = []
-    db.courseOrders ??= []
   },
   ops: [
     {
@@ -206,29 +165,6 @@ export default defineOps({
         user.pay_password = password
         user.is_pay_password = 1
         return ctx.ok(null, '支付密码设置成功')
-      },
-    },
-    {
-      id: purchasesOps.walletPay.id,
-      name: 'walletPay',
-      handler(ctx) {
-        const user = ctx.requireUser()
-        ctx.need('order_config_id', 'order_sn', 'pay_password')
-        if (!hasPayPassword(user)) return ctx.fail('请先设置支付密码')
-        if (text(ctx.body.pay_password) !== user.pay_password) return ctx.fail('支付密码错误')
-        const order = orderOf(ctx.db, text(ctx.body.order_config_id), text(ctx.body.order_sn), user)
-        if (!order) return ctx.fail('订单不存在')
-        if (order.pay_status == 1) return ctx.fail('订单已支付')
-        const price = amount(order.actual_payment_price)
-        const balance = amount(user.user_money) ?? new Big(0)
-        if (!price) return ctx.fail('订单金额有误')
-        if (balance.lt(price)) return ctx.fail('余额不足')
-        user.user_money = balance.minus(price).toFixed(2)
-        order.pay_status = 1
-        order.pay_type = 3
-        order.pay_time = ctx.nowText()
-        order.paid_in_amount = price.toFixed(2)
-        return ctx.ok({ order_number: order.order_number }, '支付成功')
       },
     },
   ],

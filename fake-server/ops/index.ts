@@ -8,6 +8,8 @@ import course from './course'
 import learning from './learning'
 import materialsNews from './materials-news'
 import messages from './messages'
+import orders from './orders'
+import pay from './pay'
 import profile from './profile'
 import qa from './qa'
 import questions from './questions'
@@ -31,4 +33,6 @@ export const areas: OpArea[] = [
   profile,
   messages,
   qa,
+  orders,
+  pay,
 ]

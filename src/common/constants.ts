@@ -173,3 +173,14 @@ export function getCustomId(): string {
   lastCustomId = id
   return String(id)
 }
+
+/** Order kinds, sent as `order_config_id` (the cashier's `orderType`). */
+export const ORDER_CONFIG_ID = {
+  COURSE: 13,
+  DATA: 14,
+  MONIKAOSHI: 15,
+  GROUP: 16,
+  RECHARGE: 17,
+  /** a course order paid later from the order list */
+  COURSE_LATER: 18,
+} as const

@@ -3,7 +3,7 @@
 import type { App } from 'vue'
 
 // the declarations of what this installs (a .d.ts beside a .ts of the same name is not picked up on its own)
-import { formatAmount, parseAmount, UNREADABLE } from '@/common/money'
+import { type AmountPieces, piecesOf } from '@/common/money'
 import { validate } from '@/common/validate'
 import AndroidAuthenNotice from '@/components/AndroidAuthenNotice/AndroidAuthenNotice.vue'
 import BottomBar from '@/components/BottomBar/BottomBar.vue'
@@ -25,22 +25,19 @@ export function richTextFormat(html: unknown): string {
   return sanitizeHtml(html)
 }
 
-/** An amount in yuan to two decimals, half up; anything that is not an amount reads as 0. */
-function yuan(price: unknown): string {
-  const amount = parseAmount(price)
-  return amount === UNREADABLE ? '0.00' : formatAmount(amount)
+/** A price in yuan in its two shown pieces; anything that is not an amount reads as 0. */
+function pieces(price: unknown): AmountPieces {
+  return piecesOf(price) ?? { whole: '0', fraction: '.00' }
 }
 
 /** The whole-yuan piece of a shown price: "128" of 128.5. */
 export function frontPrice(price: unknown): string {
-  const text = yuan(price)
-  return text.slice(0, text.indexOf('.'))
+  return pieces(price).whole
 }
 
 /** The rest of a shown price, with its point: ".50" of 128.5. */
 export function laterPrice(price: unknown): string {
-  const text = yuan(price)
-  return text.slice(text.indexOf('.'))
+  return pieces(price).fraction
 }
 
 export const globalHelpers = { richTextFormat, frontPrice, laterPrice, validate }

@@ -260,6 +260,27 @@ export interface Device {
   clearCache(): Promise<void>
 }
 
+// ---------- payment ----------
+/** The platform's payment providers: WeChat Pay and Alipay. */
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+/** Why a payment did not go through: the user gave up, or the provider refused or failed. */
+export type PaymentFailure = 'cancel' | 'fail'
+
+export interface PaymentRequest {
+  provider: PaymentProvider
+  /** the order string the server made for this provider; handed on untouched */
+  orderInfo: unknown
+}
+
+export interface Payment {
+  /**
+   * Hands the order to the provider. Resolves when the provider reports success (whether the server has heard of
+   * it yet is the server's business); rejects with a PaymentFailure.
+   */
+  request(opts: PaymentRequest): Promise<void>
+}
+
 // ---------- video view ----------
 /** Full-screen direction in degrees: 0 upright, 90 landscape turned clockwise, -90 turned the other way. */
 export type FullScreenDirection = 0 | 90 | -90

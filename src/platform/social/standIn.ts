@@ -1,11 +1,9 @@
 // The social-login stand-in of development and test builds (marker: corvala-dev-stand-in). WeChat is played by a
 // sheet listing the fake back end's WeChat identities; the profile and the phone number are what that identity
 // holds there, encoded the way the fake back end reads them.
-import { createApp, h, ref } from 'vue'
-
 import { network } from '../network'
 import type { MiniProgramProfile, Social, SocialProfile } from '../social'
-import StandInSheet from './StandInSheet.vue'
+import { showStandInSheet } from '../standIn/sheet'
 
 /** The fields of a fake back end identity the stand-in uses. */
 export interface StandInIdentity {
@@ -41,34 +39,12 @@ function toIdentity(row: unknown): StandInIdentity | null {
 
 /** Shows the sheet; resolves with the tapped index, or -1 when it is dismissed. */
 export function pickFromSheet(title: string, items: string[], cancelText = '取消'): Promise<number> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(false)
-    let settled = false
-    const finish = (index: number) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      resolve(index)
-    }
-    const sheet = createApp({
-      render: () =>
-        h(StandInSheet, {
-          show: show.value,
-          title,
-          items,
-          cancelText,
-          onSelect: finish,
-          onCancel: () => finish(-1),
-          onClosed: () => {
-            sheet.unmount()
-            host.remove()
-          },
-        }),
-    })
-    sheet.mount(host)
-    show.value = true
+  return showStandInSheet({
+    title,
+    items,
+    cancelText,
+    note: '开发替身：不连接微信，仅供测试',
+    testId: 'social-stand-in',
   })
 }
 

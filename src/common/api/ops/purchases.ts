@@ -4,4 +4,18 @@ import { op, type WireRecord } from './op'
 export const purchasesOps = {
   /** pays an order from the wallet with the six-digit pay password */
   walletPay: op<WireRecord>('63feb2ce76ac6'),
+  /** a course order (kinds 13, 18) or a group-buy order by its number */
+  getcourseOrderInfo: op<WireRecord>('66acafd8b2e13'),
+  /** a study-material order (kind 14) */
+  getdataOrderInfo: op<WireRecord>('66acb13f19e4f'),
+  /** a mock-exam order (kind 15) */
+  getmonikaoshiOrderInfo: op<WireRecord>('66d701d9603df'),
+  /** a group-buy order (kind 16), asked for by `order_no` */
+  getgroupOrderInfo: op<WireRecord>('66acb0b2e43a8'),
+  /** the order string WeChat Pay is fed with */
+  wechatPayParams: op<unknown>('62e335233b477'),
+  /** the order string Alipay is fed with */
+  aliPayParams: op<unknown>('62e342a23919c'),
+  /** binds the mini-program's openid to the account */
+  bindXcxOpenid: op<null>('67a48b39543d7'),
 }

@@ -15,5 +15,4 @@ export const PAGES = {
   qrsetPwd: '/pages/index/qrsetPwd/qrsetPwd',
   confirmNewPayPwd: '/pages/xtsz/confirmNewPayPwd/confirmNewPayPwd',
   payResult: '/pages/index/payResult/payResult',
-  myMoniKaoshi: '/pages/index/myMoniKaoshi/myMoniKaoshi',
 } as const

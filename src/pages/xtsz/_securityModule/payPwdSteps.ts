@@ -1,14 +1,8 @@
 // The entry steps of the two pay-password pages and where a paid order leads. Pure, so the pages only apply them.
-import { buildUrl } from '@/platform'
-
-import { PAGES } from './api'
+import { paidOrderRoad, PAY_METHOD } from '@/pages/grzx/_courseOrderModule/const/payRoad'
 
 export const PAY_PWD_LENGTH = 6
 export const PAY_PWD_MISMATCH = '两次密码输入不一致请重新输入'
-/** The mock-exam order kind: paid, it leads to the user's mock exams instead of the pay result. */
-export const MOCK_EXAM_ORDER = 15
-/** The pay result shows this as a wallet payment. */
-export const WALLET_OPEN_TYPE = 3
 
 /** change: old, new, new again; set: new, new again. */
 export type PayPwdMode = 'change' | 'set'
@@ -104,7 +98,7 @@ export function setAndPayEntry(
   return { step, newPwd, action: alreadySet ? 'pay' : 'setAndPay' }
 }
 
-export interface PaidOrder {
+export interface WalletPaidOrder {
   /** the order kind as the query gave it */
   orderConfigId: unknown
   orderNo: string
@@ -114,16 +108,16 @@ export interface PaidOrder {
 }
 
 /** Where a paid order goes, and which notice is sent before: the mock-exam channel or the order-list event. */
-export function afterWalletPay(order: PaidOrder): { notice: 'monikaoshi' | 'updateOrderList'; url: string } {
-  if (Number(order.orderConfigId) === MOCK_EXAM_ORDER)
-    return { notice: 'monikaoshi', url: PAGES.myMoniKaoshi }
-  return {
-    notice: 'updateOrderList',
-    url: buildUrl(PAGES.payResult, {
-      openType: WALLET_OPEN_TYPE,
-      order_no: order.orderNo,
-      orderType: order.openType,
-      isGroupPay: order.isGroupPay,
-    }),
-  }
+export function afterWalletPay(order: WalletPaidOrder): {
+  notice: 'monikaoshi' | 'updateOrderList'
+  url: string
+} {
+  const { monikaoshi, url } = paidOrderRoad({
+    orderConfigId: order.orderConfigId,
+    orderNo: order.orderNo,
+    payMethod: PAY_METHOD.WALLET,
+    orderType: order.openType,
+    isGroupPay: order.isGroupPay,
+  })
+  return { notice: monikaoshi ? 'monikaoshi' : 'updateOrderList', url }
 }

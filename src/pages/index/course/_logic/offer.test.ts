@@ -1,7 +1,8 @@
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { startCountdown } from './countdown'
+import { startCountdown } from '@/components/controls/countdown'
+
 import { bottomButtons, type CourseType, groupOffer, priceBox } from './offer'
 
 const NOW = new Date(2027, 0, 1, 12, 0, 0).getTime()

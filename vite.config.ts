@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 
+import { quietClosedSocketsPlugin } from './build/quietLogger'
 import { rpxPlugin } from './build/rpx'
 import { appPackage } from './src/pages'
 
@@ -90,6 +91,8 @@ export default defineConfig(({ mode }) => {
       }),
       versionFile(mode, isDev),
       staticFolder(),
+      // closed chat sockets are no error of either server
+      quietClosedSocketsPlugin(),
     ],
     css: { postcss: { plugins: [rpxPlugin()] } },
     build: {

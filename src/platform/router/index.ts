@@ -21,6 +21,7 @@ export {
   setTabBarItem,
   showSubWindow,
   showTabBar,
+  whenSplashClosed,
   type HideAnimation,
   type ShowAnimation,
 } from './frame'

@@ -28,6 +28,8 @@ describe('the address the full-screen page plays', () => {
     ['a stored value that is no text', 'keyOfAnObject', ''],
     ['javascript:', 'javascript:alert(1)', ''],
     ['a host-relative address', '//evil.example.com/a.mp4', ''],
+    // the browser turns the backslash into a slash: another origin again
+    ['a host-relative address with a backslash', '/\\evil.example.com/a.mp4', ''],
     ['a temporary file', 'temp://x/a.webm', ''],
     ['missing src (key "1231", nothing stored)', undefined, ''],
     ['an empty src', '', ''],

@@ -4,9 +4,12 @@
 /** the key looked up when the page is opened without `src` */
 export const NO_SRC_KEY = '1231'
 
-/** An http(s) address, a path of the app's own origin (one leading slash) or a saved file of the device. */
+/**
+ * An http(s) address, a path of the app's own origin (one leading slash) or a saved file of the device. A browser
+ * reads "/\\host" as "//host", another origin, so a backslash may not follow the slash either.
+ */
 export function isPlayableAddress(text: string): boolean {
-  return /^https?:\/\/\S+$/i.test(text) || /^\/(?!\/)\S*$/.test(text) || /^saved:\/\/\S+$/.test(text)
+  return /^https?:\/\/\S+$/i.test(text) || /^\/(?![/\\])\S*$/.test(text) || /^saved:\/\/\S+$/.test(text)
 }
 
 /**

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 
 import { expect, test } from './fixtures'
 import { expectToast, openPage, top, waitForApp } from './helpers'
-import { BUYER, chooseTab, openLearning } from './learning-support'
+import { BUYER, chooseTab, LOGIN, openLearning } from './learning-support'
 
 const FULL_SCREEN = '/pages/kimra-built-in/playVideo/playVideo'
 
@@ -154,5 +154,27 @@ test.describe('caching a lesson', () => {
     await expect.poll(async () => (await statuses(page)).map((s) => s.status)).toEqual(['start', 'fail'])
     await chooseTab(tab, '我的缓存')
     await expect(tab.getByTestId('kimra-empty')).toBeVisible()
+  })
+
+  test('ends the job when the login has expired at registration, so the lesson may be asked for again', async ({
+    page,
+    fake,
+    openApp,
+    traffic,
+  }) => {
+    await fake.fault({ op: 'saveVideoCache', code: '-201', msg: '登录已过期' })
+    const lesson = await lessonOf(fake, '/images/videos/lesson-12s.webm')
+    await openLearning(page, openApp)
+    await requestCache(page, lesson)
+    await expect.poll(async () => (await statuses(page)).map((s) => s.status)).toEqual(['start', 'fail'])
+    await expectToast(page, '登录失效，请重新登录')
+    await expect(top(page)).toHaveAttribute('data-path', LOGIN)
+    // a job left listed would swallow this request without a word
+    await requestCache(page, lesson)
+    await expect
+      .poll(async () => (await statuses(page)).map((s) => s.status))
+      .toEqual(['start', 'fail', 'start', 'fail'])
+    await traffic.settle()
+    expect(await fake.log('saveVideoCache')).toHaveLength(2)
   })
 })

@@ -6,9 +6,11 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 
+import { entryPagePreload } from './build/entryPage'
 import { quietClosedSocketsPlugin } from './build/quietLogger'
 import { rpxPlugin } from './build/rpx'
-import { appPackage } from './src/pages'
+import { vantIconFontFile } from './build/vantIconFont'
+import { appPackage, entryPagePath } from './src/pages'
 
 const fakePort = Number(process.env.FAKE_PORT || 8787)
 const fakeTarget = `http://127.0.0.1:${fakePort}`
@@ -72,12 +74,18 @@ function staticFolder(): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const isDev = mode === 'production' ? 0 : Number(env.VITE_IS_DEV || 1)
   return {
     base: './',
-    resolve: { alias: { '@': resolve(__dirname, 'src') } },
+    resolve: {
+      alias: {
+        '@': resolve(__dirname, 'src'),
+        // the devtools stay usable under the development server only
+        ...(command === 'build' ? { '@vue/devtools-api': resolve(__dirname, 'build/devtools-off.ts') } : {}),
+      },
+    },
     define: {
       __IS_DEV__: JSON.stringify(isDev),
       __STAND_INS__: JSON.stringify(mode === 'test'),
@@ -93,6 +101,8 @@ export default defineConfig(({ mode }) => {
       staticFolder(),
       // closed chat sockets are no error of either server
       quietClosedSocketsPlugin(),
+      entryPagePreload(`/src/${entryPagePath}.vue`),
+      vantIconFontFile(resolve(__dirname, 'node_modules/.cache/corvala')),
     ],
     css: { postcss: { plugins: [rpxPlugin()] } },
     build: {
@@ -101,8 +111,10 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 600,
       // A page's scripts are fetched as its chunk imports them; only its styles are listed (they come in only
       // that way). Listing every page's script dependencies for preloading put a table that grows with each page
-      // into the entry chunk, which every start pays for.
+      // into the entry chunk, which every start pays for. (The page the app opens on is announced in the HTML.)
+      // The phone web views preload modules themselves: the polyfill would only watch every link the page adds.
       modulePreload: {
+        polyfill: false,
         resolveDependencies: (_file, deps, context) =>
           context.hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
       },

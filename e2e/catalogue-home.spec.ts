@@ -234,3 +234,130 @@ test.describe('home tab', () => {
     await expectCoursePage(page, '301')
   })
 })
+
+test.describe('home tab start', () => {
+  test('a returning learner’s sections go out at once for the saved category, before the level-1 list answers', async ({
+    page,
+    fake,
+    openApp,
+  }) => {
+    // the level-1 list answers far later than the sections may wait
+    await fake.fault({ op: 'courseOneCateList', delay: 20_000, times: 1 })
+    await rememberCategory(page, KUAIJI)
+    await openApp()
+    const home = top(page)
+    await expect(home.getByTestId('c-head')).toContainText('会计')
+    await expect(home.getByTestId('home-public').getByTestId('course-line-name').first()).toHaveText(
+      '初级会计实务·第1章 会计概述（试听）',
+    )
+    await expect(home.getByTestId('home-grid-cell').first()).toHaveText('初级会计')
+    // the picker and the start category asked once between them
+    expect(await fake.log('courseOneCateList')).toHaveLength(1)
+  })
+
+  test('a saved category the server no longer lists gives way to the first one, whose sections replace its own', async ({
+    page,
+    fake,
+    openApp,
+    traffic,
+  }) => {
+    await rememberCategory(page, { aid: 99, classification_name: '已下架的大类' })
+    await openApp()
+    const home = top(page)
+    await expect(home.getByTestId('c-head')).toContainText('建造师')
+    await expect(home.getByTestId('home-public').getByTestId('course-line-name').first()).toHaveText(
+      '一建项目管理·施工组织设计（试听）',
+    )
+    await traffic.settle()
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('HOME_CATE')!).aid)).toBe(1)
+    const banners = (await fake.log('rBannerList')).map((r) => r.body.freeclassificationmanagement_id)
+    expect(banners).toEqual(['99', '1'])
+    await expect(home.getByTestId('kimra-swiper-image')).toHaveCount(2)
+  })
+
+  test('a first start asks for the level-1 list once for the picker, the start category and the window', async ({
+    page,
+    fake,
+    openApp,
+    traffic,
+  }) => {
+    await openApp()
+    await expect(page.locator('[data-testid="select-one-cate"] .is-active')).toHaveText('建造师')
+    await traffic.settle()
+    expect(await fake.log('courseOneCateList')).toHaveLength(1)
+  })
+})
+
+test.describe('home tab layout while it loads', () => {
+  const JIANZAO = { aid: 1, classification_name: '建造师', pid: 0 }
+
+  /** Every layout shift of the page, from its start. */
+  async function recordShifts(page: import('@playwright/test').Page) {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shifts: { value: number; moved: string[] }[] }
+      w.__shifts = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & {
+          value: number
+          sources?: { node?: Node | null }[]
+        })[]) {
+          w.__shifts.push({
+            value: e.value,
+            moved: (e.sources ?? []).map((s) => (s.node instanceof Element ? s.node.className : '')),
+          })
+        }
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    return () => page.evaluate(() => (window as unknown as { __shifts: { value: number }[] }).__shifts)
+  }
+
+  test('sections that answer one by one fill the places kept for them and move nothing', async ({
+    page,
+    fake,
+    openApp,
+    traffic,
+  }) => {
+    const shifts = await recordShifts(page)
+    // after the splash has gone: the review flags, the grid, the public courses, the premium courses and the
+    // banners, in that order
+    await fake.fault({ op: 'baseSystemInfo', delay: 2600, times: 1 })
+    await fake.fault({ op: 'courseChildCateList', delay: 3000, times: 1 })
+    await fake.fault({ op: 'courseListByCate', delay: 3400, times: 1 })
+    await fake.fault({ op: 'courseListByCate', delay: 3800, times: 1 })
+    await fake.fault({ op: 'rBannerList', delay: 4200, times: 1 })
+    await rememberCategory(page, JIANZAO)
+    await openApp()
+    const home = top(page)
+    await expect(home.getByTestId('home-jinpin-placeholder')).toBeVisible()
+    await expect(home.getByTestId('home-grid-placeholder')).toHaveCount(4)
+    // the premium and the public list each keep the place of four cards
+    await expect(home.getByTestId('course-line-placeholder')).toHaveCount(2)
+    await expect(home.getByTestId('course-line-placeholder').first()).toHaveAttribute('data-rows', '4')
+    await expect(home.getByTestId('kimra-swiper-image')).toHaveCount(2)
+    await traffic.settle()
+    await expect(home.getByTestId('home-jinpin').getByTestId('course-line')).toHaveCount(4)
+    await expect(home.getByTestId('home-public').getByTestId('course-line')).toHaveCount(4)
+    const moved = (await shifts()).filter((s) => s.value > 0.001)
+    expect(moved).toEqual([])
+  })
+
+  test('the premium section’s kept place closes once the review flag says it is off', async ({
+    page,
+    fake,
+    openApp,
+    traffic,
+  }) => {
+    await reviewOff(fake)
+    // the review flags come after the courses, the splash gone
+    await fake.fault({ op: 'baseSystemInfo', delay: 3600, times: 1 })
+    await rememberCategory(page, JIANZAO)
+    await openApp()
+    const home = top(page)
+    await expect(home.getByTestId('home-jinpin-placeholder')).toBeVisible()
+    await expect(home.getByTestId('home-public').getByTestId('course-line')).toHaveCount(4)
+    await traffic.settle()
+    await expect(home.getByTestId('home-jinpin-placeholder')).toHaveCount(0)
+    await expect(home.getByTestId('home-jinpin')).toHaveCount(0)
+    await expect(home.getByTestId('course-line-placeholder')).toHaveCount(0)
+  })
+})

@@ -1,17 +1,20 @@
 // `npm run bench`: builds the production app (splash delay 0, for the bench only) and a minimal baseline page,
-// serves both beside the fake back end and drives Chromium under 4x CPU throttling. Each timing is taken
-// BENCH_RUNS times (at least 7, default 9); the table gives the median and the spread (25th to 75th percentile),
-// and bench-results/bench.json keeps every sample.
-import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { createServer, request as httpRequest, type Server } from 'node:http'
+// serves both gzip-compressed beside the fake back end, as a production server would, and drives Chromium under
+// 4x CPU throttling. Each timing is taken BENCH_RUNS times (at least 7, default 9), app and baseline turn about;
+// the table gives the median and the spread (25th to 75th percentile), and bench-results/bench.json keeps every
+// sample. BENCH_PARTS picks the parts (start, heap, network, trace; the first three by default); "trace" records
+// one cold start in a Chromium trace and prints where its time goes.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { join, resolve } from 'node:path'
 
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test'
 import vue from '@vitejs/plugin-vue'
 import { build, type Plugin } from 'vite'
 
 import { buildServer } from '../fake-server/app'
+import { CARD_SELECTOR, DONE_BINDING, installProbe, layoutShiftScore, type Shift } from './bench/probe'
+import { serveBench } from './bench/serve'
 import {
   buildProduction,
   cssOf,
@@ -25,6 +28,7 @@ import {
   startChunks,
   total,
 } from './bench/sizes'
+import { analyseTrace, describeBreakdown, sourceLocator, TRACE_CATEGORIES } from './bench/trace'
 import { CHROMIUM_INSTALL_HINT, chromiumArgs, findChromium } from './chromium'
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 9)
@@ -37,7 +41,18 @@ const APP_DIR = join(OUT, 'app')
 const BASELINE_DIR = join(OUT, 'baseline')
 const COURSE_PAGE = '/pages/index/course/course'
 const CARD = '[data-testid="page"]:visible [data-testid="course-line"]'
-const TARGETS = { coldRatio: 3.0, openCachedMs: 150, heapGrowthBytes: 1024 * 1024 }
+const TARGETS = {
+  coldRatio: 2.5,
+  frameAfterRatio: 3.0,
+  openCachedMs: 150,
+  heapGrowthBytes: 1024 * 1024,
+  objectGrowthBytes: 0.1 * 1024 * 1024,
+  cls: 0.1,
+  lcpMs: 2500,
+}
+/** 0 (the default) takes a free port */
+const WEB_PORT = Number(process.env.BENCH_PORT) || 0
+const FAKE_PORT = Number(process.env.BENCH_FAKE_PORT) || 0
 
 /** The splash waits a fixed time in the app; the bench measures the app, not that wait. */
 function noSplashDelay(): Plugin {
@@ -58,56 +73,34 @@ function noSplashDelay(): Plugin {
   }
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-}
-
-/** The built files (the baseline under /baseline/), and the back end's paths passed on to the fake. */
-function serve(fakePort: number): Promise<Server> {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x')
-    if (/^\/(api|images|upload)\//.test(url.pathname)) {
-      const upstream = httpRequest(
-        { host: '127.0.0.1', port: fakePort, path: req.url, method: req.method, headers: req.headers },
-        (answer) => {
-          res.writeHead(answer.statusCode ?? 502, answer.headers)
-          answer.pipe(res)
-        },
-      )
-      upstream.on('error', () => res.writeHead(502).end())
-      req.pipe(upstream)
-      return
-    }
-    const [dir, rest] = url.pathname.startsWith('/baseline/')
-      ? [BASELINE_DIR, url.pathname.slice('/baseline'.length)]
-      : [APP_DIR, url.pathname]
-    const file = normalize(join(dir, decodeURIComponent(rest.endsWith('/') ? rest + 'index.html' : rest)))
-    try {
-      if (!file.startsWith(dir + sep) || !statSync(file).isFile()) throw new Error('not a file')
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-      res.end(readFileSync(file))
-    } catch {
-      res.writeHead(404).end()
-    }
-  })
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)))
-}
-
 interface Phone {
   context: BrowserContext
   page: Page
   cdp: CDPSession
 }
 
-/** A fresh phone (empty cache and storage) whose device remembers the chosen category, CPU throttled. */
-async function newPhone(browser: Browser, base: string): Promise<Phone> {
+/** A phone network as the mobile profile of the page-speed tools has it: 150 ms round trip, 1.6 Mbit/s down. */
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+}
+
+interface PhoneOptions {
+  /** a learner who chose a category before (the default), or a first start with empty storage */
+  returning?: boolean
+  /** throttle the network as a phone network */
+  phoneNetwork?: boolean
+}
+
+/** Code for the page: the runner renames nothing there, so the name-keeping helper it may add gets a stand-in. */
+function pageScript<A>(fn: (arg: A) => void, arg: A): string {
+  return `{ const __name = (f) => f; (${fn.toString()})(${JSON.stringify(arg)}) }`
+}
+
+/** A fresh phone (empty cache), CPU throttled, with the probe of the first card, layout shifts and paints. */
+async function newPhone(browser: Browser, base: string, options: PhoneOptions = {}): Promise<Phone> {
   const context = await browser.newContext({
     baseURL: base,
     viewport: { width: 375, height: 812 },
@@ -116,41 +109,107 @@ async function newPhone(browser: Browser, base: string): Promise<Phone> {
     hasTouch: true,
     locale: 'zh-CN',
   })
-  await context.addInitScript(() => {
-    localStorage.setItem('ONE_SELECT_ONE_CATE', '1')
-    localStorage.setItem('HOME_CATE', JSON.stringify({ aid: 2, classification_name: '会计', pid: 0 }))
-  })
-  // the moment the first course card is in the page, taken at the next frame (when it is drawn)
-  await context.addInitScript(() => {
-    const w = window as unknown as { __benchCard?: number }
-    const watch = new MutationObserver(() => {
-      if (w.__benchCard !== undefined || !document.querySelector('[data-testid="course-line"]')) return
-      w.__benchCard = -1
-      watch.disconnect()
-      requestAnimationFrame(() => (w.__benchCard = performance.now()))
+  if (options.returning !== false) {
+    await context.addInitScript(() => {
+      localStorage.setItem('ONE_SELECT_ONE_CATE', '1')
+      localStorage.setItem('HOME_CATE', JSON.stringify({ aid: 2, classification_name: '会计', pid: 0 }))
     })
-    watch.observe(document, { subtree: true, childList: true })
-  })
+  }
+  await context.addInitScript({ content: pageScript(installProbe, CARD_SELECTOR) })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  await cdp.send('Runtime.enable')
+  await cdp.send('Runtime.addBinding', { name: DONE_BINDING })
+  if (options.phoneNetwork) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK)
+  }
   return { context, page, cdp }
 }
 
-/** ms from the start of navigation to the first course card drawn, and the script and style files fetched by then. */
-async function coldStart(phone: Phone, path: string): Promise<{ ms: number; files: string[] }> {
-  await phone.page.goto(path)
-  await phone.page.waitForFunction(() => ((window as any).__benchCard ?? -1) > 0, undefined, {
-    timeout: 60_000,
+interface Requested {
+  path: string
+  kind: string
+  at: number
+}
+
+interface Started {
+  /** ms from navigation start to the frame that draws the first card */
+  ms: number
+  /** ms to the frame after that one */
+  frameAfterMs: number
+  /** every request started before the card frame, the page itself included */
+  requests: Requested[]
+}
+
+/**
+ * Navigates and waits for the first card and the frame after it. The page tells through a binding of the DevTools
+ * protocol: polling it with the runner's own page helpers would run the runner's script in the page, on the
+ * throttled main thread, while the app starts.
+ */
+async function coldStart(phone: Phone, path: string): Promise<Started> {
+  const drawn = new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${path}: no course card within 60 s`)), 60_000)
+    const onCall = (e: { name: string }) => {
+      if (e.name !== DONE_BINDING) return
+      clearTimeout(timer)
+      phone.cdp.off('Runtime.bindingCalled', onCall)
+      resolve()
+    }
+    phone.cdp.on('Runtime.bindingCalled', onCall)
   })
+  await Promise.all([drawn, phone.page.goto(path)])
   return phone.page.evaluate(() => {
-    const at = (window as any).__benchCard as number
-    const files = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime < at && /\.(js|css)$/.test(new URL(e.name).pathname))
-      .map((e) => new URL(e.name).pathname)
-    return { ms: at, files }
+    const probe = window.__bench!
+    const requests = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.startTime < probe.card)
+      .map((e) => {
+        const path = new URL(e.name).pathname
+        const ext = /\.(\w+)$/.exec(path)?.[1] ?? ''
+        const kind = path.startsWith('/api/')
+          ? 'api'
+          : ext === 'js' || ext === 'css'
+            ? ext
+            : /^(ttf|woff2?|otf)$/.test(ext)
+              ? 'font'
+              : /^(png|jpe?g|svg|gif|webp)$/.test(ext)
+                ? 'image'
+                : ext || e.initiatorType
+        return { path, kind, at: e.startTime }
+      })
+    return {
+      ms: probe.card,
+      frameAfterMs: probe.frameAfter,
+      requests: [{ path: location.pathname, kind: 'page', at: 0 }, ...requests],
+    }
   })
+}
+
+interface Settled {
+  cardMs: number
+  cls: number
+  shiftSum: number
+  lcp: number
+  lcpElement: string
+  shifts: Shift[]
+}
+
+/** A start over a phone network, read once nothing has been fetched for half a second. */
+async function settledStart(phone: Phone): Promise<Settled> {
+  const started = await coldStart(phone, '/')
+  await phone.page.waitForLoadState('networkidle')
+  // two frames, so that the last answer's drawing has been reported
+  await phone.page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))))
+  const probe = await phone.page.evaluate(() => window.__bench!)
+  return {
+    cardMs: started.ms,
+    cls: layoutShiftScore(probe.shifts),
+    shiftSum: probe.shifts.reduce((s, e) => s + e.value, 0),
+    lcp: probe.lcp,
+    lcpElement: probe.lcpElement,
+    shifts: probe.shifts,
+  }
 }
 
 /** ms from the tap on the first course card to the course name drawn in the course page. */
@@ -249,6 +308,26 @@ const ms = (v: number) => `${v.toFixed(0)} ms`
 const mb = (v: number) => `${(v / 1024 / 1024).toFixed(2)} MB`
 const spread = (s: Stat, f: (v: number) => string) => `${f(s.p25)} – ${f(s.p75)}`
 
+const PARTS = new Set((process.env.BENCH_PARTS || 'start,heap,network').split(',').map((p) => p.trim()))
+
+/** One traced cold start of the app: where its time goes until the first card. */
+async function traceStart(browser: Browser, base: string): Promise<string[]> {
+  const phone = await newPhone(browser, base)
+  await browser.startTracing(phone.page, { categories: TRACE_CATEGORIES.split(',') })
+  let started: Started
+  try {
+    started = await coldStart(phone, '/')
+  } finally {
+    const buffer = await browser.stopTracing()
+    writeFileSync(join(OUT, 'trace-app.json'), buffer)
+    await phone.context.close()
+  }
+  const trace = JSON.parse(readFileSync(join(OUT, 'trace-app.json'), 'utf8'))
+  const breakdown = analyseTrace(trace, started.ms, base + '/', sourceLocator(APP_DIR))
+  writeFileSync(join(OUT, 'trace-app-breakdown.json'), JSON.stringify(breakdown, null, 2))
+  return describeBreakdown(breakdown)
+}
+
 async function main() {
   const executablePath = findChromium()
   if (!executablePath) {
@@ -262,7 +341,8 @@ async function main() {
   console.log('building the app (production, no splash delay) and the baseline ...')
   const out = await buildProduction({
     plugins: [noSplashDelay()],
-    build: { outDir: APP_DIR, emptyOutDir: true },
+    // maps beside the files, named nowhere in them: the trace's breakdown reads them, the browser never does
+    build: { outDir: APP_DIR, emptyOutDir: true, sourcemap: 'hidden' },
   })
   await build({
     root: resolve(ROOT, 'scripts/bench'),
@@ -275,60 +355,101 @@ async function main() {
   })
 
   const fake = await buildServer({ logger: false })
-  await fake.listen({ host: '127.0.0.1', port: 0 })
-  const server = await serve((fake.server.address() as AddressInfo).port)
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  await fake.listen({ host: '127.0.0.1', port: FAKE_PORT })
+  const web = await serveBench({
+    appDir: APP_DIR,
+    baselineDir: BASELINE_DIR,
+    fakePort: (fake.server.address() as AddressInfo).port,
+    port: WEB_PORT,
+  })
+  const base = web.base
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() })
 
   const cold: number[] = []
+  const coldAfter: number[] = []
   const coldBaseline: number[] = []
+  const coldBaselineAfter: number[] = []
+  const requestCounts: number[] = []
+  const baselineRequestCounts: number[] = []
   const openFirst: number[] = []
   const openCached: number[] = []
-  let fetched: string[] = []
+  let firstRequests: Requested[] = []
+  const heapFirst: number[] = []
+  const heapLast: number[] = []
+  const heapWarm: number[] = []
+  const objectsFirst: number[] = []
+  const objectsLast: number[] = []
+  const returning: Settled[] = []
+  const firstStart: Settled[] = []
+  let traceLines: string[] = []
   try {
-    for (let run = 1; run <= RUNS; run++) {
-      progress(`run ${run}/${RUNS}: cold start, baseline, page open`)
-      // baseline and app take turns, so both meet the same machine
-      const b = await newPhone(browser, base)
-      coldBaseline.push((await coldStart(b, '/baseline/')).ms)
-      await b.context.close()
+    if (PARTS.has('start')) {
+      for (let run = 1; run <= RUNS; run++) {
+        progress(`run ${run}/${RUNS}: cold start, baseline, page open`)
+        // baseline and app take turns, so both meet the same machine
+        const b = await newPhone(browser, base)
+        const bs = await coldStart(b, '/baseline/')
+        coldBaseline.push(bs.ms)
+        coldBaselineAfter.push(bs.frameAfterMs)
+        baselineRequestCounts.push(bs.requests.length)
+        await b.context.close()
 
-      const a = await newPhone(browser, base)
-      const started = await coldStart(a, '/')
-      cold.push(started.ms)
-      if (run === 1) fetched = started.files
-      openFirst.push(await openCourse(a.page))
-      await leaveCourse(a.page)
-      openCached.push(await openCourse(a.page))
-      await a.context.close()
-    }
-    progress('')
-
-    const heapFirst: number[] = []
-    const heapLast: number[] = []
-    const heapWarm: number[] = []
-    const objectsFirst: number[] = []
-    const objectsLast: number[] = []
-    for (let run = 1; run <= RUNS; run++) {
-      progress(`run ${run}/${RUNS}: ${VISITS} course page visits`)
-      const m = await newPhone(browser, base)
-      await coldStart(m, '/')
-      for (let visit = 1; visit <= VISITS; visit++) {
-        await openCourse(m.page)
-        await leaveCourse(m.page)
-        if (visit === 1) {
-          heapFirst.push(await heapAfterGc(m.cdp))
-          objectsFirst.push(await objectsAfterGc(m.cdp))
-        }
-        if (visit === WARM_VISITS) heapWarm.push(await heapAfterGc(m.cdp))
-        if (visit === VISITS) {
-          heapLast.push(await heapAfterGc(m.cdp))
-          objectsLast.push(await objectsAfterGc(m.cdp))
-        }
+        const a = await newPhone(browser, base)
+        const started = await coldStart(a, '/')
+        cold.push(started.ms)
+        coldAfter.push(started.frameAfterMs)
+        requestCounts.push(started.requests.length)
+        if (run === 1) firstRequests = started.requests
+        openFirst.push(await openCourse(a.page))
+        await leaveCourse(a.page)
+        openCached.push(await openCourse(a.page))
+        await a.context.close()
       }
-      await m.context.close()
+      progress('')
     }
-    progress('')
+
+    if (PARTS.has('heap')) {
+      for (let run = 1; run <= RUNS; run++) {
+        progress(`run ${run}/${RUNS}: ${VISITS} course page visits`)
+        const m = await newPhone(browser, base)
+        await coldStart(m, '/')
+        for (let visit = 1; visit <= VISITS; visit++) {
+          await openCourse(m.page)
+          await leaveCourse(m.page)
+          if (visit === 1) {
+            heapFirst.push(await heapAfterGc(m.cdp))
+            objectsFirst.push(await objectsAfterGc(m.cdp))
+          }
+          if (visit === WARM_VISITS) heapWarm.push(await heapAfterGc(m.cdp))
+          if (visit === VISITS) {
+            heapLast.push(await heapAfterGc(m.cdp))
+            objectsLast.push(await objectsAfterGc(m.cdp))
+          }
+        }
+        await m.context.close()
+      }
+      progress('')
+    }
+
+    if (PARTS.has('network')) {
+      for (let run = 1; run <= RUNS; run++) {
+        progress(`run ${run}/${RUNS}: home tab over a phone network`)
+        // a returning learner and a first start take turns too
+        const r = await newPhone(browser, base, { phoneNetwork: true })
+        returning.push(await settledStart(r))
+        await r.context.close()
+        const f = await newPhone(browser, base, { phoneNetwork: true, returning: false })
+        firstStart.push(await settledStart(f))
+        await f.context.close()
+      }
+      progress('')
+    }
+
+    if (PARTS.has('trace')) {
+      progress('one traced cold start')
+      traceLines = await traceStart(browser, base)
+      progress('')
+    }
 
     const start = startChunks(out)
     const startJs = sizedJs(start)
@@ -336,29 +457,49 @@ async function main() {
     const pages = sizedJs(pageChunks(out))
       .map((s, i) => ({ ...s, page: pageOf(pageChunks(out)[i]) }))
       .sort((x, y) => y.size - x.size)
-    const fetchedJs = fetched.filter((f) => f.endsWith('.js'))
-    const fetchedCss = fetched.filter((f) => f.endsWith('.css'))
+    const fetchedJs = firstRequests.filter((r) => r.kind === 'js').map((r) => r.path)
+    const fetchedCss = firstRequests.filter((r) => r.kind === 'css').map((r) => r.path)
     const fetchedSize = (files: string[]) =>
       files.reduce((s, f) => s + gz(readFileSync(join(APP_DIR, f.replace(/^\//, '')))), 0)
 
-    const coldStat = stat(cold)
-    const baseStat = stat(coldBaseline)
-    const ratios = stat(cold.map((c, i) => c / coldBaseline[i]))
-    const growth = stat(heapLast.map((l, i) => l - heapFirst[i]))
-    const warmGrowth = stat(heapLast.map((l, i) => l - heapWarm[i]))
-    const objectGrowth = stat(objectsLast.map((l, i) => l - objectsFirst[i]))
+    const has = (list: unknown[]) => list.length > 0
+    const coldStat = has(cold) ? stat(cold) : null
+    const baseStat = has(coldBaseline) ? stat(coldBaseline) : null
+    const ratios = has(cold) ? stat(cold.map((c, i) => c / coldBaseline[i])) : null
+    const afterRatios = has(cold) ? stat(coldAfter.map((c, i) => c / coldBaseline[i])) : null
+    const growth = has(heapLast) ? stat(heapLast.map((l, i) => l - heapFirst[i])) : null
+    const warmGrowth = has(heapLast) ? stat(heapLast.map((l, i) => l - heapWarm[i])) : null
+    const objectGrowth = has(objectsLast) ? stat(objectsLast.map((l, i) => l - objectsFirst[i])) : null
+    const settled = (list: Settled[]) =>
+      has(list)
+        ? {
+            cardMs: stat(list.map((s) => s.cardMs)),
+            cls: stat(list.map((s) => s.cls)),
+            shiftSum: stat(list.map((s) => s.shiftSum)),
+            lcpMs: stat(list.map((s) => s.lcp)),
+            lcpElements: list.map((s) => s.lcpElement),
+            shifts: list.map((s) => s.shifts),
+          }
+        : null
     const figures = {
       coldStartMs: coldStat,
       coldStartBaselineMs: baseStat,
-      coldStartRatio: { ...ratios, ofMedians: coldStat.median / baseStat.median },
-      pageOpenFirstMs: stat(openFirst),
-      pageOpenCachedMs: stat(openCached),
-      heapAfterFirstVisitBytes: stat(heapFirst),
-      heapAfterLastVisitBytes: stat(heapLast),
+      coldStartRatio: ratios && { ...ratios, ofMedians: coldStat!.median / baseStat!.median },
+      frameAfterCardMs: has(coldAfter) ? stat(coldAfter) : null,
+      frameAfterBaselineMs: has(coldBaselineAfter) ? stat(coldBaselineAfter) : null,
+      frameAfterRatio: afterRatios,
+      requestsBeforeCard: has(requestCounts) ? stat(requestCounts) : null,
+      requestsBeforeBaseline: has(baselineRequestCounts) ? stat(baselineRequestCounts) : null,
+      requestsOfRun1: firstRequests,
+      pageOpenFirstMs: has(openFirst) ? stat(openFirst) : null,
+      pageOpenCachedMs: has(openCached) ? stat(openCached) : null,
+      heapAfterFirstVisitBytes: has(heapFirst) ? stat(heapFirst) : null,
+      heapAfterLastVisitBytes: has(heapLast) ? stat(heapLast) : null,
       heapGrowthBytes: growth,
-      heapAfterWarmUpBytes: stat(heapWarm),
+      heapAfterWarmUpBytes: has(heapWarm) ? stat(heapWarm) : null,
       heapGrowthAfterWarmUpBytes: warmGrowth,
       objectGrowthBytes: objectGrowth,
+      phoneNetwork: { ...PHONE_NETWORK, returning: settled(returning), firstStart: settled(firstStart) },
       bytes: {
         startJsGzip: total(startJs),
         startCssGzip: total(startCss),
@@ -367,68 +508,106 @@ async function main() {
         fetchedBeforeFirstCard: {
           jsGzip: fetchedSize(fetchedJs),
           cssGzip: fetchedSize(fetchedCss),
-          files: fetched,
+          files: [...fetchedJs, ...fetchedCss],
         },
         largestPageChunk: pages[0] ?? null,
       },
     }
 
+    const x = (v: number) => `${v.toFixed(2)}x`
+    const n = (v: number) => v.toFixed(0)
+    const score = (v: number) => v.toFixed(3)
+    const row = (
+      label: string,
+      s: Stat | null,
+      f: (v: number) => string,
+      target = '',
+    ): [string, string, string, string] =>
+      s ? [label, f(s.median), spread(s, f), target] : [label, '-', '', target]
+    const kinds = (list: Requested[]) => {
+      const counts = new Map<string, number>()
+      for (const r of list) counts.set(r.kind, (counts.get(r.kind) ?? 0) + 1)
+      return [...counts.entries()].map(([k, c]) => `${k} ${c}`).join(', ')
+    }
+    const net = figures.phoneNetwork
     const rows: [string, string, string, string][] = [
       ['figure', 'median', 'spread (p25 – p75)', 'target'],
-      ['cold start, app (to first course card)', ms(coldStat.median), spread(coldStat, ms), ''],
-      ['cold start, baseline (one fetch, one element)', ms(baseStat.median), spread(baseStat, ms), ''],
-      [
-        'cold start ratio app / baseline, per run',
-        `${ratios.median.toFixed(2)}x`,
-        spread(ratios, (v) => v.toFixed(2) + 'x'),
-        `<= ${TARGETS.coldRatio.toFixed(1)}x`,
-      ],
-      ['cold start ratio of the two medians', `${figures.coldStartRatio.ofMedians.toFixed(2)}x`, '', ''],
-      [
-        'page open, first time (tap to course name)',
-        ms(figures.pageOpenFirstMs.median),
-        spread(figures.pageOpenFirstMs, ms),
-        '',
-      ],
-      [
-        'page open, chunk cached',
-        ms(figures.pageOpenCachedMs.median),
-        spread(figures.pageOpenCachedMs, ms),
-        `<= ${TARGETS.openCachedMs} ms`,
-      ],
-      ['JS heap after visit 1 (after GC)', mb(stat(heapFirst).median), spread(stat(heapFirst), mb), ''],
-      [`JS heap after visit ${VISITS} (after GC)`, mb(stat(heapLast).median), spread(stat(heapLast), mb), ''],
-      [
-        `heap growth over ${VISITS} visits`,
-        mb(growth.median),
-        spread(growth, mb),
-        `<= ${mb(TARGETS.heapGrowthBytes)}`,
-      ],
-      [`heap growth, visit ${WARM_VISITS} to ${VISITS}`, mb(warmGrowth.median), spread(warmGrowth, mb), ''],
-      [
+      row('cold start, app (to first course card)', coldStat, ms),
+      row('cold start, baseline (one fetch, one element)', baseStat, ms),
+      row('cold start ratio app / baseline, per run', ratios, x, `<= ${x(TARGETS.coldRatio)}`),
+      ['cold start ratio of the two medians', ratios ? x(figures.coldStartRatio!.ofMedians) : '-', '', ''],
+      row('frame after the first card, app', figures.frameAfterCardMs, ms),
+      row(
+        'frame after the first card / baseline card, per run',
+        afterRatios,
+        x,
+        `<= ${x(TARGETS.frameAfterRatio)}`,
+      ),
+      row('requests before the first card, app', figures.requestsBeforeCard, n),
+      row('requests before the element, baseline', figures.requestsBeforeBaseline, n),
+      row('page open, first time (tap to course name)', figures.pageOpenFirstMs, ms),
+      row('page open, chunk cached', figures.pageOpenCachedMs, ms, `<= ${TARGETS.openCachedMs} ms`),
+      row('JS heap after visit 1 (after GC)', figures.heapAfterFirstVisitBytes, mb),
+      row(`JS heap after visit ${VISITS} (after GC)`, figures.heapAfterLastVisitBytes, mb),
+      row(`heap growth over ${VISITS} visits`, growth, mb, `<= ${mb(TARGETS.heapGrowthBytes)}`),
+      row(`heap growth, visit ${WARM_VISITS} to ${VISITS}`, warmGrowth, mb),
+      row(
         `objects growth over ${VISITS} visits (no compiled code)`,
-        mb(objectGrowth.median),
-        spread(objectGrowth, mb),
-        '',
-      ],
+        objectGrowth,
+        mb,
+        `<= ${mb(TARGETS.objectGrowthBytes)}`,
+      ),
+      row('phone network, returning: first card', net.returning?.cardMs ?? null, ms),
+      row(
+        'phone network, returning: layout shift (CLS)',
+        net.returning?.cls ?? null,
+        score,
+        `<= ${TARGETS.cls}`,
+      ),
+      row(
+        'phone network, returning: largest paint (LCP)',
+        net.returning?.lcpMs ?? null,
+        ms,
+        `<= ${TARGETS.lcpMs} ms`,
+      ),
+      row('phone network, first start: first card', net.firstStart?.cardMs ?? null, ms),
+      row(
+        'phone network, first start: layout shift (CLS)',
+        net.firstStart?.cls ?? null,
+        score,
+        `<= ${TARGETS.cls}`,
+      ),
+      row(
+        'phone network, first start: largest paint (LCP)',
+        net.firstStart?.lcpMs ?? null,
+        ms,
+        `<= ${TARGETS.lcpMs} ms`,
+      ),
       ['JS before the home tab (gzip, build)', kb(figures.bytes.startJsGzip), '', '<= 110.0 KB'],
       ['CSS before the home tab (gzip, build)', kb(figures.bytes.startCssGzip), '', '<= 40.0 KB'],
       [
         'JS / CSS fetched before the first card (gzip)',
-        `${kb(figures.bytes.fetchedBeforeFirstCard.jsGzip)} / ${kb(figures.bytes.fetchedBeforeFirstCard.cssGzip)}`,
+        firstRequests.length
+          ? `${kb(figures.bytes.fetchedBeforeFirstCard.jsGzip)} / ${kb(figures.bytes.fetchedBeforeFirstCard.cssGzip)}`
+          : '-',
         '',
         '',
       ],
       ['largest page chunk (gzip)', pages[0] ? kb(pages[0].size) : '-', '', '<= 60.0 KB'],
     ]
     const widths = [0, 1, 2, 3].map((c) => Math.max(...rows.map((r) => r[c].length)))
-    console.log(`\nCPU throttled ${THROTTLE}x, ${RUNS} runs per figure\n`)
+    console.log(
+      `\nCPU throttled ${THROTTLE}x, ${RUNS} runs per figure, served gzip-compressed; phone network: ` +
+        `${PHONE_NETWORK.latency} ms round trip, ${(PHONE_NETWORK.downloadThroughput * 8e-6).toFixed(1)} Mbit/s down\n`,
+    )
     for (const [i, r] of rows.entries()) {
       console.log(r.map((cell, c) => cell.padEnd(widths[c])).join('  '))
       if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '))
     }
 
-    if (pages[0]) console.log(`\nlargest page chunk: ${pages[0].page} (${pages[0].fileName})`)
+    if (firstRequests.length) console.log(`\nrequests before the first card (run 1): ${kinds(firstRequests)}`)
+    if (pages[0]) console.log(`largest page chunk: ${pages[0].page} (${pages[0].fileName})`)
+    if (traceLines.length) console.log('\ntraced cold start:\n' + traceLines.join('\n'))
 
     const file = join(OUT, 'bench.json')
     writeFileSync(
@@ -439,6 +618,7 @@ async function main() {
           throttle: THROTTLE,
           runs: RUNS,
           visits: VISITS,
+          parts: [...PARTS],
           targets: TARGETS,
           figures,
         },
@@ -449,7 +629,7 @@ async function main() {
     console.log(`\nall samples: ${file}`)
   } finally {
     await browser.close()
-    server.close()
+    await web.close()
     await fake.close()
   }
 }

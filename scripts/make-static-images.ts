@@ -54,6 +54,34 @@ const eye =
     return lid || upper || pupil ? color : null
   }
 
+/** The points of a five-pointed star around the centre, outer and inner radius as parts of the size. */
+function starPoints(outer: number, inner: number): [number, number][] {
+  return Array.from({ length: 10 }, (_, k) => {
+    const r = k % 2 ? inner : outer
+    const a = -Math.PI / 2 + (k * Math.PI) / 5
+    return [0.5 + r * Math.cos(a), 0.53 + r * Math.sin(a)]
+  })
+}
+const insidePolygon = (points: [number, number][], x: number, y: number) => {
+  let inside = false
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i]
+    const [xj, yj] = points[j]
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+  }
+  return inside
+}
+const polygon =
+  (color: Rgba, points: [number, number][]): Shader =>
+  (x, y, s) =>
+    insidePolygon(points, x / s, y / s) ? color : null
+const outline = (color: Rgba, points: [number, number][], w: number): Shader => {
+  const edges = points.map(([x1, y1], i) => {
+    const [x2, y2] = points[(i + 1) % points.length]
+    return segment(color, x1, y1, x2, y2, w)
+  })
+  return (x, y, s) => edges.reduce<Rgba | null>((hit, edge) => hit ?? edge(x, y, s), null)
+}
 const rect =
   (color: Rgba, x1: number, y1: number, x2: number, y2: number): Shader =>
   (x, y, s) =>
@@ -65,6 +93,18 @@ const WHITE = hex('#ffffff')
 const GREEN = hex('#07c160')
 const ORANGE = hex('#fc9c3a')
 const LIGHT = hex('#f2f3f5')
+const DARK = hex('#555555')
+const GOLD = hex('#ffb31a')
+
+const arrow = (towards: 'left' | 'right') => {
+  const [tip, tail] = towards === 'left' ? [0.34, 0.6] : [0.66, 0.4]
+  return () =>
+    draw(40, 40, segment(DARK, tail, 0.24, tip, 0.5, 0.09), segment(DARK, tip, 0.5, tail, 0.76, 0.09))
+}
+const mark =
+  (color: Rgba, ...strokes: Shader[]) =>
+  () =>
+    draw(40, 40, disc(color, 0.46), ...strokes)
 const ALIPAY_BLUE = hex('#1677ff')
 
 const BLUE = hex('#3d8bfd')
@@ -97,6 +137,36 @@ const ticked = (size: number) => () =>
 const unticked = (size: number) => () => draw(size, size, ring(GREY, 0.44, 0.07))
 const chevron = (size: number) => () =>
   draw(size, size, segment(GREY, 0.38, 0.22, 0.64, 0.5, 0.08), segment(GREY, 0.64, 0.5, 0.38, 0.78, 0.08))
+
+/** The admission letter's paper: cream, a teal band at the head, a teal frame with a gold line inside, gold corners. */
+const letterPaper = () => {
+  const [width, height] = [750, 1200]
+  const paper = hex('#fffbf2')
+  const gold = hex('#e2b76a')
+  return draw(width, height, (x, y) => {
+    const edge = Math.min(x, y, width - x, height - y)
+    if (edge <= 6) return PRIMARY
+    if (edge > 22 && edge <= 25) return gold
+    const corner = [
+      [25, 25],
+      [width - 25, 25],
+      [25, height - 25],
+      [width - 25, height - 25],
+    ].some(([cx, cy]) => Math.abs(Math.hypot(x - cx, y - cy) - 40) <= 2.5)
+    if (corner) return gold
+    // the head band fades into the paper
+    if (y < 150 && edge > 6) {
+      const t = y / 150
+      return [
+        Math.round(2 + (paper[0] - 2) * t),
+        Math.round(163 + (paper[1] - 163) * t),
+        Math.round(192 + (paper[2] - 192) * t),
+        255,
+      ]
+    }
+    return paper
+  })
+}
 
 export const STATIC_IMAGES: Record<string, () => Buffer> = {
   'logo.png': logo,
@@ -197,7 +267,41 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
     segment(WHITE, 0.6, 0.5, 0.72, 0.38, 0.08),
     segment(WHITE, 0.6, 0.5, 0.72, 0.62, 0.08),
   ),
-  // the cashier's pay methods and their chosen and unchosen marks
+  // the question detail: the delete icon in its bar, the picture of a question not answered yet, and the view and
+  // comment counts of its bottom bar
+  '239.png': () =>
+    draw(
+      48,
+      48,
+      rect(hex('#333333'), 0.16, 0.2, 0.84, 0.27),
+      rect(hex('#333333'), 0.38, 0.1, 0.62, 0.2),
+      rect(hex('#333333'), 0.24, 0.3, 0.76, 0.9),
+      rect(WHITE, 0.31, 0.3, 0.69, 0.83),
+      rect(hex('#333333'), 0.39, 0.38, 0.45, 0.76),
+      rect(hex('#333333'), 0.55, 0.38, 0.61, 0.76),
+    ),
+  '238.png': () =>
+    draw(
+      240,
+      180,
+      disc(LIGHT, 0.42, 0.67, 0.5),
+      rect(hex('#d5dae1'), 0.37, 0.24, 0.97, 0.62),
+      segment(hex('#d5dae1'), 0.5, 0.6, 0.44, 0.76, 0.06),
+      segment(WHITE, 0.47, 0.36, 0.87, 0.36, 0.04),
+      segment(WHITE, 0.47, 0.49, 0.75, 0.49, 0.04),
+    ),
+  'forum8.png': () => draw(36, 36, eye(GREY, true)),
+  'forum6.png': () =>
+    draw(
+      36,
+      36,
+      ring(GREY, 0.36, 0.08),
+      segment(GREY, 0.3, 0.76, 0.18, 0.92, 0.08),
+      disc(GREY, 0.05, 0.34, 0.5),
+      disc(GREY, 0.05, 0.5, 0.5),
+      disc(GREY, 0.05, 0.66, 0.5),
+    ),
+  // the cashier's pay methods and their chosen and unchosen marks (the teacher picker's marks too)
   '52.png': ticked(40),
   '53.png': unticked(40),
   '58.png': () =>
@@ -227,6 +331,72 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
       400,
       (x, y, s) => [2 + Math.round((x / s) * 60), 163, 192 - Math.round((y / s) * 60), 255],
       disc(WHITE, 0.2),
+    ),
+  // the admission letter: its paper and the floating back button
+  'ruxue-bg.png': letterPaper,
+  'ruxue-back.png': () =>
+    draw(
+      64,
+      64,
+      disc(hex('#000000', 90), 0.48),
+      segment(WHITE, 0.56, 0.3, 0.38, 0.5, 0.08),
+      segment(WHITE, 0.38, 0.5, 0.56, 0.7, 0.08),
+    ),
+  // the practice screen: its clock, bottom bar, option states, answer-card close and delete icon
+  '175.png': () =>
+    draw(
+      32,
+      32,
+      ring(GREY, 0.4, 0.08),
+      segment(GREY, 0.5, 0.5, 0.5, 0.26, 0.08),
+      segment(GREY, 0.5, 0.5, 0.68, 0.5, 0.08),
+    ),
+  '177.png': arrow('left'),
+  '180.png': arrow('right'),
+  '178.png': () => draw(40, 40, ring(DARK, 0.26, 0.08), segment(DARK, 0.62, 0.62, 0.82, 0.82, 0.1)),
+  '179.png': () =>
+    draw(
+      40,
+      40,
+      rect(DARK, 0.16, 0.16, 0.44, 0.44),
+      rect(DARK, 0.56, 0.16, 0.84, 0.44),
+      rect(DARK, 0.16, 0.56, 0.44, 0.84),
+      rect(DARK, 0.56, 0.56, 0.84, 0.84),
+    ),
+  '181.png': () => draw(40, 40, polygon(GOLD, starPoints(0.44, 0.19))),
+  '182.png': () => draw(40, 40, outline(DARK, starPoints(0.42, 0.18), 0.07)),
+  '183.png': mark(BLUE, disc(WHITE, 0.16)),
+  '184.png': mark(
+    RED,
+    segment(WHITE, 0.32, 0.32, 0.68, 0.68, 0.1),
+    segment(WHITE, 0.68, 0.32, 0.32, 0.68, 0.1),
+  ),
+  '185.png': mark(
+    GREEN,
+    segment(WHITE, 0.26, 0.52, 0.43, 0.68, 0.1),
+    segment(WHITE, 0.43, 0.68, 0.74, 0.35, 0.1),
+  ),
+  '186.png': () => draw(40, 40, ring(GREY, 0.42, 0.07)),
+  '152.png': () =>
+    draw(32, 32, segment(GREY, 0.25, 0.25, 0.75, 0.75, 0.08), segment(GREY, 0.75, 0.25, 0.25, 0.75, 0.08)),
+  '251.png': () =>
+    draw(
+      40,
+      40,
+      segment(DARK, 0.18, 0.26, 0.82, 0.26, 0.07),
+      segment(DARK, 0.4, 0.16, 0.6, 0.16, 0.07),
+      outline(
+        DARK,
+        [
+          [0.26, 0.32],
+          [0.74, 0.32],
+          [0.7, 0.86],
+          [0.3, 0.86],
+        ],
+        0.07,
+      ),
+      segment(DARK, 0.44, 0.44, 0.44, 0.74, 0.06),
+      segment(DARK, 0.56, 0.44, 0.56, 0.74, 0.06),
     ),
   // the back control over a full-screen video: a white arrow on a dark disc that shows on any picture
   'play5.png': () =>

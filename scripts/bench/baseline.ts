@@ -1,5 +1,7 @@
 // The bench's baseline: the least a Vue page built the same way can do for the same first answer, that is fetch
-// the home tab's course list from the fake back end and draw the first course's name.
+// the home tab's course list from the fake back end and draw the first course's name, styled by one CSS file.
+import './baseline.css'
+
 import { createApp, defineComponent, h } from 'vue'
 
 import { catalogueOps } from '../../src/common/api/ops/catalogue'
@@ -18,7 +20,7 @@ const Baseline = defineComponent({
     this.name = String(answer?.data?.data?.[0]?.course_name ?? '')
   },
   render() {
-    return this.name ? h('div', { 'data-testid': 'course-line' }, this.name) : null
+    return this.name ? h('div', { class: 'course', 'data-testid': 'course-line' }, this.name) : null
   },
 })
 

@@ -1,12 +1,6 @@
 // The price rule of course cards, the course page and the category course centre.
-import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
-
+import { localDateTime } from '@/common/dates'
 import { amountNumber, isZero, parseAmount, UNREADABLE } from '@/common/money'
-
-dayjs.extend(customParseFormat)
-
-export const GROUP_BUY_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 
 /** `type` 1: the group-buy price applies; 2: the normal price. */
 export interface PriceResult {
@@ -45,10 +39,9 @@ export function isFreePrice(value: unknown): boolean {
 
 /** True while a group buy ends in the future; an end time that cannot be read never lies ahead. */
 function groupBuyRunning(endTime: unknown, now: number): boolean {
-  if (typeof endTime !== 'string' || endTime === '') return false
   // local time on every platform, whatever the engine makes of the text by itself
-  const end = dayjs(endTime, GROUP_BUY_TIME_FORMAT, true)
-  return end.isValid() && end.valueOf() > now
+  const end = localDateTime(endTime)
+  return end !== null && end > now
 }
 
 export function getCoursePrice(

@@ -5,7 +5,7 @@ import { imLoginFromStorage } from '@/common/imModule/tim'
 import { applySystemInfo, publishNativeHandles } from '@/common/install'
 import { host } from '@/config'
 import { pageTable } from '@/pages'
-import { appEventBus, buildUrl, device, getStorageSync } from '@/platform'
+import { appEventBus, buildUrl, device, getStorageSync, launchWork } from '@/platform'
 import { log } from '@/platform/log'
 import store from '@/store'
 
@@ -96,27 +96,33 @@ function hasStoredToken(): boolean {
   return typeof token === 'string' && token !== ''
 }
 
-/** The root component's own launch steps, after the guest guard and the messaging handlers. */
+/**
+ * The root component's own launch steps, after the guest guard and the messaging handlers. What the first screen
+ * does not wait for (the icon fonts, the region tree, the stored login's refreshes, the update check, the cart
+ * badge) is handed to the launch work: it runs, in this order, once the first screen is drawn.
+ */
 export function launchApp(): void {
-  loadIconFonts()
-  void store.dispatch('getAreaData')
+  launchWork.defer(loadIconFonts)
+  launchWork.defer(() => void store.dispatch('getAreaData'))
   // the natively drawn lesson player asks for downloads this way
   appEventBus.on('UPDATE_VIDEO_DOWN_FN', (payload: unknown) => store.commit('videoDownFn', payload))
   initNav()
   if (hasStoredToken()) {
-    void imLoginFromStorage()
-    void store.dispatch('resetGetUserInfo')
-    void store.dispatch('updateUpdateCar')
+    launchWork.defer(() => {
+      void imLoginFromStorage()
+      void store.dispatch('resetGetUserInfo')
+      void store.dispatch('updateUpdateCar')
+    })
   }
   store.commit('initApp')
-  void store.dispatch('updateVersion')
+  launchWork.defer(() => void store.dispatch('updateVersion'))
   publishNativeHandles()
   device
     .getSystemInfo()
     .then(applySystemInfo, (err: unknown) => log.warn('[launch] no system information', err))
   device.setOrientation('portrait-primary')
   device.onPushTap(pushCallback)
-  if (appGlobal.token) void store.dispatch('getCartList')
+  if (appGlobal.token) launchWork.defer(() => void store.dispatch('getCartList'))
 }
 
 /** Each time the app comes to the front, launch included. */

@@ -3,13 +3,13 @@ import { type App, type Component, createApp } from 'vue'
 
 import { entryPagePath, pageTable } from '../pages'
 import { appEventBus } from './bus'
+import { launchWork } from './launchWork'
 import {
   callPageHook,
   closeSplash,
   hideSubWindow,
   hideTabBar,
   installHookStrategies,
-  pageRootMixin,
   parseQuery,
   removeTabBarBadge,
   runtime,
@@ -26,10 +26,9 @@ import {
 import { createHashHistory } from './router/history'
 import type { PageRuntime } from './router/runtime'
 
-/** Hook merging for the page and app hooks, and the mixin that gives page roots their hooks and members. */
+/** Hook merging for the page and app hooks (page roots get theirs from their page slot). */
 export function installPlatform(app: App): void {
   installHookStrategies(app)
-  app.mixin(pageRootMixin)
 }
 
 export interface MountOptions {
@@ -82,6 +81,8 @@ export function mountApp(root: Component, options: MountOptions = {}): App {
 
   const history = createHashHistory()
   const launch = launchOptions(history.startUrl())
+  // what the launch defers waits at least until the first page is shown
+  const firstPageShown = launchWork.hold()
   callPageHook(vm, 'onLaunch', launch)
   callPageHook(vm, 'onShow', launch)
 
@@ -108,6 +109,8 @@ export function mountApp(root: Component, options: MountOptions = {}): App {
     }
   }
 
-  void runtime.start({ url: history.startUrl(), entryPath: '/' + entryPagePath, history })
+  void runtime
+    .start({ url: history.startUrl(), entryPath: '/' + entryPagePath, history })
+    .finally(firstPageShown)
   return app
 }

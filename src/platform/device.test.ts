@@ -64,6 +64,33 @@ describe('system information', () => {
     computed.mockRestore()
   })
 
+  it('reads the window size once, again after the window changed, the network each time', async () => {
+    const { device } = await launch()
+    let width = 375
+    let reads = 0
+    const own = Object.getOwnPropertyDescriptor(window, 'innerWidth')
+    Object.defineProperty(window, 'innerWidth', {
+      configurable: true,
+      get: () => (reads++, width),
+    })
+    try {
+      device.getSystemInfoSync()
+      const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+      width = 360
+      const info = device.getSystemInfoSync()
+      expect([info.windowWidth, info.networkType, reads]).toEqual([375, 'none', 1])
+      // a caller that changes its copy changes nothing for the next one
+      info.safeAreaInsets.bottom = 99
+      expect(device.getSystemInfoSync().safeAreaInsets.bottom).toBe(0)
+      onLine.mockReturnValue(true)
+      window.dispatchEvent(new Event('resize'))
+      expect([device.getSystemInfoSync().windowWidth, reads]).toEqual([360, 2])
+    } finally {
+      if (own) Object.defineProperty(window, 'innerWidth', own)
+      else delete (window as { innerWidth?: number }).innerWidth
+    }
+  })
+
   it.each([
     [{ effectiveType: '4g' }, true, '4g'],
     [undefined, true, 'wifi'],

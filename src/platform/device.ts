@@ -41,21 +41,47 @@ function measureInsets(): Insets | null {
   return insets
 }
 
-// Measuring forces the browser to work out the styles of the whole page, and every header asks while it is
-// made; the insets only change when the window does, so one measurement serves until then.
-let insetsCache: Insets | null = null
+/** What the window tells of itself: it changes only when the window does. */
+interface WindowMetrics {
+  insets: Insets
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+}
+
+// Reading the window's size or insets after the page changed makes the browser work out its styles and layout
+// there and then; the readers (every header, the review-flag member on every render) ask far more often than the
+// window changes, so one reading serves until it does.
+let metricsCache: WindowMetrics | null = null
 let watchingWindow = false
 
-function safeAreaInsets(): Insets {
-  insetsCache ??= measureInsets()
-  if (!insetsCache) return { top: 0, bottom: 0, left: 0, right: 0 }
-  if (!watchingWindow) {
+function measureWindow(): WindowMetrics {
+  const insets = measureInsets()
+  const windowWidth = Math.min(window.innerWidth, COLUMN_MAX_WIDTH)
+  const windowHeight = window.innerHeight
+  const metrics = {
+    insets: insets ?? { top: 0, bottom: 0, left: 0, right: 0 },
+    windowWidth,
+    windowHeight,
+    screenWidth: window.screen?.width || windowWidth,
+    screenHeight: window.screen?.height || windowHeight,
+    pixelRatio: window.devicePixelRatio || 1,
+  }
+  // before there is a page the insets are unknown: measure again next time
+  if (insets) metricsCache = metrics
+  return metrics
+}
+
+function windowMetrics(): WindowMetrics {
+  if (!watchingWindow && typeof window !== 'undefined') {
     watchingWindow = true
-    const forget = () => (insetsCache = null)
+    const forget = () => (metricsCache = null)
     window.addEventListener('resize', forget)
     window.addEventListener('orientationchange', forget)
   }
-  return { ...insetsCache }
+  return metricsCache ?? measureWindow()
 }
 
 function networkType(): string {
@@ -66,11 +92,9 @@ function networkType(): string {
 }
 
 function getSystemInfoSync(): SystemInfo {
-  const insets = safeAreaInsets()
+  const { insets, windowWidth, windowHeight, screenWidth, screenHeight, pixelRatio } = windowMetrics()
   // a notched phone's own inset wins over the configured stand-in height
   const statusBarHeight = insets.top > 0 ? insets.top : STATUS_BAR
-  const windowWidth = Math.min(window.innerWidth, COLUMN_MAX_WIDTH)
-  const windowHeight = window.innerHeight
   const top = statusBarHeight
   const bottom = windowHeight - insets.bottom
   return {
@@ -78,9 +102,9 @@ function getSystemInfoSync(): SystemInfo {
     statusBarHeight,
     windowWidth,
     windowHeight,
-    screenWidth: window.screen?.width || windowWidth,
-    screenHeight: window.screen?.height || windowHeight,
-    pixelRatio: window.devicePixelRatio || 1,
+    screenWidth,
+    screenHeight,
+    pixelRatio,
     safeArea: {
       top,
       bottom,
@@ -90,6 +114,7 @@ function getSystemInfoSync(): SystemInfo {
       height: Math.max(0, bottom - top),
     },
     safeAreaInsets: { top, bottom: insets.bottom, left: 0, right: 0 },
+    // the network can change at any time: asked afresh
     networkType: networkType(),
   }
 }

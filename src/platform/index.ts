@@ -18,6 +18,7 @@ export { files } from './files'
 export { imageAddress } from './imageAddress'
 export { ui } from './ui'
 export { device } from './device'
+export { launchWork } from './launchWork'
 export * from './kit'
 export * from './im'
 // sharing, social login and the video view are imported from their own modules ('@/platform/share',

@@ -164,7 +164,12 @@ export interface ChosenFile {
 }
 
 export interface Files {
-  chooseImage(opts?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<{
+  /** `sizeType`: the sizes the user may hand over (a web view hands the file as it is) */
+  chooseImage(opts?: {
+    count?: number
+    sourceType?: ('album' | 'camera')[]
+    sizeType?: ('original' | 'compressed')[]
+  }): Promise<{
     tempFilePaths: string[]
     tempFiles: ChosenFile[]
   }>
@@ -283,6 +288,15 @@ export interface Payment {
    * it yet is the server's business); rejects with a PaymentFailure.
    */
   request(opts: PaymentRequest): Promise<void>
+}
+
+// ---------- launch work ----------
+/** Launch work the first screen does not wait for; see launchWork.ts. */
+export interface LaunchWork {
+  /** runs the task once nothing holds the launch work back and the browser has a moment; at once after that */
+  defer(task: () => void): void
+  /** holds the launch work back until the returned function is called (it lets go by itself after a while) */
+  hold(): () => void
 }
 
 // ---------- video view ----------

@@ -11,7 +11,7 @@ import { type PageEntry, pageTable } from '@/pages'
 import { network } from '@/platform'
 import { createChannelPair } from '@/platform/router/channel'
 import { installHookStrategies, type PageHookName } from '@/platform/router/hooks'
-import { pageRootMixin, PageSlot } from '@/platform/router/page-slot'
+import { PageSlot } from '@/platform/router/page-slot'
 import { buildUrl } from '@/platform/router/query'
 import type { PageState } from '@/platform/router/runtime'
 import store, { createAppStore, type RootState } from '@/store'
@@ -80,7 +80,6 @@ function resetStore(state: Partial<RootState>): void {
 
 function platformPlugin(app: App): void {
   installHookStrategies(app)
-  app.mixin(pageRootMixin)
 }
 
 export async function mountPage(component: Component, options: MountPageOptions = {}): Promise<MountedPage> {

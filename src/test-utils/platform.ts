@@ -26,6 +26,7 @@ import type {
   Files,
   FullScreenDirection,
   Interceptor,
+  LaunchWork,
   NavOptions,
   NavResult,
   Network,
@@ -250,6 +251,13 @@ export const device = {
   clearCache: recorded('device.clearCache', async () => undefined),
 } satisfies Device
 
+// ---------- launch work ----------
+/** Launch work runs at once here: a unit test sees it run in the order it was handed in. */
+export const launchWork = {
+  defer: vi.fn((task: () => void) => task()),
+  hold: vi.fn(() => () => undefined),
+} satisfies LaunchWork
+
 // ---------- files ----------
 const tempFiles = new Map<string, Blob>()
 let tempIds = 0
@@ -261,9 +269,12 @@ function newTempFile(blob: Blob, name = 'file'): string {
 }
 
 export const files = {
-  chooseImage: recorded('files.chooseImage', async (_opts?: Parameters<Files['chooseImage']>[0]) => {
-    throw { errMsg: 'chooseImage:fail cancel' }
-  }),
+  chooseImage: recorded(
+    'files.chooseImage',
+    async (_opts?: Parameters<Files['chooseImage']>[0]): ReturnType<Files['chooseImage']> => {
+      throw { errMsg: 'chooseImage:fail cancel' }
+    },
+  ),
   createTempFile: vi.fn(newTempFile),
   readTempFile: vi.fn((path: string) => tempFiles.get(path) ?? null),
   toDisplayUrl: vi.fn((path: string) => path),

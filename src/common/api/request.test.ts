@@ -16,6 +16,7 @@ vi.mock('@/platform', () => platform)
 import { appGlobal } from '@/common/globals'
 import { SERIAL } from '@/config'
 
+import { catalogueOps } from './ops/catalogue'
 import { shellOps } from './ops/shell'
 import { http, HttpRequest, post, setLogout } from './request'
 
@@ -391,6 +392,35 @@ describe('strict call', () => {
   it('posts an empty body to an empty id by default', async () => {
     await post()
     expect(sent()).toMatchObject({ url: '/api/m8767/', data: {} })
+  })
+})
+
+describe('strict call of a shared read', () => {
+  const CATES = catalogueOps.courseOneCateList.id
+
+  it('sends one request while the same read is on the way, then asks afresh; other calls go alone', async () => {
+    let answerNow!: (r: unknown) => void
+    platform.network.request.mockImplementationOnce(() => new Promise((ok) => (answerNow = ok)))
+    const first = post(CATES, {})
+    const second = post(CATES, {})
+    const otherBody = post(CATES, { pid: 1 })
+    const notShared = [post(USER_INFO, {}), post(USER_INFO, {})]
+    expect(platform.network.request).toHaveBeenCalledTimes(4)
+    answerNow(answer(200, { code: 1, data: ['one'] }))
+    expect(await first).toEqual({ code: 1, data: ['one'] })
+    expect(await second).toBe(await first)
+    await Promise.all([otherBody, ...notShared])
+    await post(CATES, {})
+    expect(platform.network.request).toHaveBeenCalledTimes(5)
+  })
+
+  it('gives every caller the refusal, and the next call a request of its own', async () => {
+    platform.network.request.mockResolvedValueOnce(answer(200, { code: 0, msg: '服务繁忙' }))
+    const calls = [post(CATES), post(CATES)]
+    for (const call of calls) await expect(call).rejects.toEqual({ code: 0, msg: '服务繁忙' })
+    platform.network.request.mockResolvedValueOnce(answer(200, { code: 1, data: [] }))
+    await expect(post(CATES)).resolves.toEqual({ code: 1, data: [] })
+    expect(platform.network.request).toHaveBeenCalledTimes(2)
   })
 })
 

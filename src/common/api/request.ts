@@ -17,6 +17,7 @@ import { log } from '@/platform/log'
 
 import { dataOf, isCodeOne, isRecord } from './answer'
 import { opPath } from './apiUrls'
+import { catalogueOps } from './ops/catalogue'
 
 export { apiUrls, opPath } from './apiUrls'
 export type { ApiUrls } from './apiUrls'
@@ -318,8 +319,15 @@ http.interceptor.request((record) => {
 })
 http.interceptor.response((response) => response)
 
-/** Strict call: resolves with the answer when its `code` is 1, rejects with the answer (or an empty record). */
-export function post<T = any>(operationId = '', body: Record<string, unknown> = {}): Promise<Envelope<T>> {
+/**
+ * Reads that several parts of one screen ask for at the same moment (the home tab's level-1 categories: its
+ * picker, its start category and its first-run window). A strict call of one of them with the same body as a
+ * call still on the way gets that call's outcome instead of a request of its own.
+ */
+const SHARED_READS = new Set<string>([catalogueOps.courseOneCateList.id])
+const inFlight = new Map<string, Promise<Envelope>>()
+
+function strictCall<T>(operationId: string, body: Record<string, unknown>): Promise<Envelope<T>> {
   return http.post<Envelope<T>>(opPath(operationId), body).then(
     (response) => {
       const answer: unknown = response.data
@@ -330,6 +338,20 @@ export function post<T = any>(operationId = '', body: Record<string, unknown> = 
       throw dataOf(failure) ?? {}
     },
   )
+}
+
+/** Strict call: resolves with the answer when its `code` is 1, rejects with the answer (or an empty record). */
+export function post<T = any>(operationId = '', body: Record<string, unknown> = {}): Promise<Envelope<T>> {
+  if (!SHARED_READS.has(operationId)) return strictCall<T>(operationId, body)
+  const key = operationId + ' ' + JSON.stringify(body)
+  let pending = inFlight.get(key)
+  if (!pending) {
+    pending = strictCall(operationId, body)
+    inFlight.set(key, pending)
+    const forget = () => inFlight.delete(key)
+    pending.then(forget, forget)
+  }
+  return pending as Promise<Envelope<T>>
 }
 
 export const $post = post

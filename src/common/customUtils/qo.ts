@@ -1,9 +1,9 @@
 // The helper object `$qo`: a post under "/m2139/", a toast, one shared delayed call and date formatting.
-import dayjs from 'dayjs'
 import type { App } from 'vue'
 
 import { dataOf, isCodeOne, isRecord } from '@/common/api/answer'
 import { type Envelope, http } from '@/common/api/request'
+import { isValidDate, toDate } from '@/common/dates'
 import { ui } from '@/platform'
 import type { ToastOptions } from '@/platform/types'
 
@@ -57,16 +57,16 @@ const pad = (n: number, width: number) => String(n).padStart(width, '0')
 
 /** A date (now when not given) that formats by year, month and day; an unreadable date formats as ''. */
 export function qoMoment(date?: Date | number | string): QoDate {
-  const value = date === undefined ? dayjs() : dayjs(date)
+  const value = toDate(date)
   return {
     format(pattern) {
-      if (!value.isValid()) return ''
+      if (!isValidDate(value)) return ''
       return pattern.replace(/YYYY|MM|DD/g, (token) =>
         token === 'YYYY'
-          ? pad(value.year(), 4)
+          ? pad(value.getFullYear(), 4)
           : token === 'MM'
-            ? pad(value.month() + 1, 2)
-            : pad(value.date(), 2),
+            ? pad(value.getMonth() + 1, 2)
+            : pad(value.getDate(), 2),
       )
     },
   }

@@ -7,7 +7,6 @@ export { default as PlatformShell } from './PlatformShell.vue'
 export { buildUrl, normalizePath, parseQuery, splitUrl, type QueryValue } from './query'
 export { APP_HOOKS, PAGE_HOOKS, callPageHook, installHookStrategies, type HookName } from './hooks'
 export { createChannelPair } from './channel'
-export { pageRootMixin } from './page-slot'
 export { HOME_TAB_PATH, runtime } from './instance'
 export type { PageState, PageUi } from './runtime'
 export {

@@ -1,5 +1,6 @@
 // A page's root component is the one child of its PageSlot. Only that instance gets the page hooks, `$page`
-// and getOpenerEventChannel(); the components inside the page do not.
+// and getOpenerEventChannel(); the components inside the page do not, and do not pay for them either: the page's
+// own component carries the hooks, not every component of the app.
 import {
   type Component,
   type ComponentInternalInstance,
@@ -28,7 +29,7 @@ export const PageSlot = defineComponent({
     this.page.markReady()
   },
   render() {
-    return h(this.page.component as Component)
+    return h(withPageRoot(this.page.component as Component))
   },
 })
 ;(PageSlot as any)[PAGE_SLOT] = true
@@ -40,7 +41,7 @@ export function pageOf(instance: ComponentInternalInstance | null): PageState | 
   return (parent.props as { page: PageState }).page
 }
 
-/** Installed as a global mixin. */
+/** What makes a component a page root; `withPageRoot` puts it first among a page component's mixins. */
 export const pageRootMixin: ComponentOptions = {
   beforeCreate(this: ComponentPublicInstance) {
     const page = pageOf(this.$)
@@ -60,4 +61,21 @@ export const pageRootMixin: ComponentOptions = {
     page.loaded = true
     callPageHook(this, 'onLoad', page.options)
   },
+}
+
+const pageRoots = new WeakMap<Component, Component>()
+
+/**
+ * The page component with the page-root mixin ahead of its own mixins, made once per component. A copy, so the
+ * component itself stays as its module exports it (a page's component used elsewhere gets no page hooks).
+ */
+export function withPageRoot(component: Component): Component {
+  if (typeof component !== 'object' || component === null) return component
+  let root = pageRoots.get(component)
+  if (!root) {
+    const options = component as ComponentOptions
+    root = { ...options, mixins: [pageRootMixin, ...(options.mixins ?? [])] } as Component
+    pageRoots.set(component, root)
+  }
+  return root
 }

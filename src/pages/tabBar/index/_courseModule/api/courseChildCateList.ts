@@ -1,6 +1,6 @@
 // Child categories of a node: the page passes {pid}.
 import { catalogueOps } from '@/common/api/ops/catalogue'
-import { fetchMixin } from '@/common/dataMixins'
+import { fetchMixin } from '@/common/dataMixins/fetchMixin'
 
 export const courseChildCateListMixin = fetchMixin('courseChildCateList', {
   op: catalogueOps.courseChildCateList.id,

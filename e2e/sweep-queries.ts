@@ -125,4 +125,9 @@ export const sweepQueries: Record<string, SweepEntry> = {
   // the exam: mother-question paper 601 of course 301; the result of a paper of that course
   '/pages/index/examination/examination': { query: { openType: '1', courseId: '301', chapterId: '601' } },
   '/pages/xuexizhongxin/testResult/testResult': { query: { courseId: '301', ismnks: '0' } },
+  // the first lesson of course 301, as the course page opens it; full screen, with no header of its own
+  '/pages/kimra-built-in/playVideo/playVideo': {
+    query: { src: '/images/videos/lesson-12s.webm?lesson=30101&sign=75c33071d5f3' },
+    frame: '[data-testid="play-video"]',
+  },
 }

@@ -455,6 +455,15 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
       rect(WHITE, 0.22, 0.54, 0.5, 0.7),
       rect(WHITE, 0.5, 0.54, 0.78, 0.7),
     ),
+  // the back control over a full-screen video: a white arrow on a dark disc that shows on any picture
+  'play5.png': () =>
+    draw(
+      64,
+      64,
+      disc(hex('#000000', 110), 0.48),
+      segment(WHITE, 0.58, 0.28, 0.38, 0.5, 0.09),
+      segment(WHITE, 0.38, 0.5, 0.58, 0.72, 0.09),
+    ),
 }
 
 if (process.argv[1]?.endsWith('make-static-images.ts')) {

@@ -349,6 +349,31 @@ test.describe('the course order list', () => {
     expect((await fake.log('walletPay')).map((r) => r.body.order_config_id)).toEqual(['18'])
     expect(await order(fake, 'courseOrders', ORDER.course)).toMatchObject({ order_status: 1, pay_type: 3 })
   })
+
+  test('a pull-down reloads the course list on screen from page 1, and only that list', async ({
+    page,
+    fake,
+    loginAs,
+    openApp,
+    traffic,
+  }) => {
+    await openList(page, loginAs, openApp)
+    await top(page).getByTestId('order-top-tab').filter({ hasText: '课程订单' }).tap()
+    await subTab(page, '待支付')
+    await expect(top(page).getByTestId('course-order')).toHaveCount(2)
+    await traffic.settle()
+    // two quick taps may make one request: count from here
+    const courseAsks = (await fake.log('courseOrderList')).length
+    const materialAsks = (await listRequests(fake)).length
+    await drag(page, { x: 180, y: 200 }, { x: 180, y: 440 })
+    await fake.waitForLog('courseOrderList', courseAsks + 1)
+    await traffic.settle()
+    expect((await fake.log('courseOrderList')).slice(courseAsks).map((r) => r.body)).toEqual([
+      { page: 1, list_rows: 20, order_status: '0' },
+    ])
+    expect(await listRequests(fake)).toHaveLength(materialAsks)
+    await expect(top(page).getByTestId('course-order')).toHaveCount(2)
+  })
 })
 
 test.describe('an order’s detail and its trace', () => {

@@ -134,6 +134,26 @@ export default tseslint.config(
     },
   },
   {
+    // a picture address from the server could be a script address: every bound picture goes through the one
+    // helper that lets only picture addresses through (packaged pictures may be named directly)
+    files: ['src/pages/**/*.vue', 'src/components/**/*.vue'],
+    rules: {
+      'vue/no-restricted-syntax': [
+        'error',
+        {
+          selector: [
+            "VElement[rawName=/^(img|van-image|VanImage|jw-image-diy|JwImageDiy)$/] > VStartTag > VAttribute[directive=true][key.name.name='bind'][key.argument.name='src']",
+            ":not([value.expression.type='CallExpression'][value.expression.callee.name='imageAddress'])",
+            ":not([value.expression.left.name='STATIC_URL'][value.expression.right.type='Literal'])",
+            ":not([value.expression.left.name='STATIC_URL'][value.expression.right.type='ConditionalExpression'][value.expression.right.consequent.type='Literal'][value.expression.right.alternate.type='Literal'])",
+          ].join(''),
+          message:
+            "bind a picture as :src=\"imageAddress(value)\" (imageAddress from '@/platform', listed in methods), or STATIC_URL + 'name.png' for a packaged one",
+        },
+      ],
+    },
+  },
+  {
     files: ['e2e/**/*.ts'],
     ...playwright.configs['flat/recommended'],
     rules: {

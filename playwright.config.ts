@@ -2,7 +2,7 @@ import { availableParallelism } from 'node:os'
 
 import { defineConfig, devices, type ReporterDescription } from '@playwright/test'
 
-import { TEST_APP_PORT, TEST_BASE_URL, TEST_FAKE_PORT } from './e2e/ports'
+import { TEST_APP_PORT, TEST_BASE_URL, TEST_FAKE_PORT, TEST_OTHER_PORT } from './e2e/ports'
 import { LEDGER_ENV, newLedgerPath } from './e2e/sweep-support'
 import { chromiumArgs, findChromium } from './scripts/chromium'
 
@@ -49,7 +49,11 @@ export default defineConfig({
     url: `${TEST_BASE_URL}/__fake/health`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
-    env: { TEST_FAKE_PORT: String(TEST_FAKE_PORT), TEST_APP_PORT: String(TEST_APP_PORT) },
+    env: {
+      TEST_FAKE_PORT: String(TEST_FAKE_PORT),
+      TEST_APP_PORT: String(TEST_APP_PORT),
+      TEST_OTHER_PORT: String(TEST_OTHER_PORT),
+    },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 
 import { entryPagePreload } from './build/entryPage'
+import { quietClosedSocketsPlugin } from './build/quietLogger'
 import { rpxPlugin } from './build/rpx'
 import { vantIconFontFile } from './build/vantIconFont'
 import { appPackage, entryPagePath } from './src/pages'
@@ -100,6 +101,8 @@ export default defineConfig(({ command, mode }) => {
       staticFolder(),
       entryPagePreload(`/src/${entryPagePath}.vue`),
       vantIconFontFile(resolve(__dirname, 'node_modules/.cache/corvala')),
+      // closed chat sockets are no error of either server
+      quietClosedSocketsPlugin(),
     ],
     css: { postcss: { plugins: [rpxPlugin()] } },
     build: {

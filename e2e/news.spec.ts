@@ -2,9 +2,11 @@
 // exam-news list and article.
 import type { Page } from '@playwright/test'
 
+import { materialsNewsOps } from '../src/common/api/ops/materials-news'
 import { chooseInSheet, rememberCategory } from './catalogue-support'
 import { expect, test } from './fixtures'
 import { drag, scrollToEnd, scrollTopPage, top, topRoute } from './helpers'
+import { TEST_OTHER_PORT } from './ports'
 
 const ZIXUN = '/pages/tabBar/zixun/zixun'
 const NEWS_DETAIL = '/pages/index/newsDetail/newsDetail'
@@ -211,6 +213,51 @@ test.describe('news tab', () => {
     await expect(content.locator('script, [onerror]')).toHaveCount(0)
   })
 
+  test('links that lead to another site open apart and links into the app open nothing: the app stays', async ({
+    page,
+    fake,
+    openApp,
+    traffic,
+  }) => {
+    const other = `127.0.0.1:${TEST_OTHER_PORT}`
+    // each as written in an article; a browser reads all but the last two as addresses on another site
+    const links = [
+      ['slash-backslash', `/\\${other}/a`, true],
+      ['two-backslashes', `\\\\${other}/b`, true],
+      ['backslash-slash', `\\/${other}/c`, true],
+      ['slash-tab', `/&#9;/${other}/d`, true],
+      ['relative', 'detail', false],
+      ['anchor', '#part2', false],
+    ] as const
+    const [article] = await newsRows(fake, 1, 1)
+    const html = links.map(([name, href]) => `<p><a href="${href}">${name}</a></p>`).join('')
+    await fake.setDb('news', { patch: { where: { aid: article.aid }, set: { information_content: html } } })
+    await rememberCategory(page, JIANZAOSHI)
+    await openApp(ZIXUN)
+    await top(page).getByTestId('news-item').first().tap()
+    const content = top(page).getByTestId('news-detail-content')
+    await expect(content.getByText('slash-backslash')).toBeVisible()
+    const appAddress = page.url()
+    // a document that was replaced would lose this
+    await page.evaluate(() => ((window as any).__sameDocument = true))
+    const popups: Page[] = []
+    page.context().on('page', (opened) => popups.push(opened))
+    let apartCount = 0
+    for (const [name, , apart] of links) {
+      await content.getByText(name, { exact: true }).tap()
+      await traffic.settle()
+      expect(page.url(), name).toBe(appAddress)
+      expect(await page.evaluate(() => (window as any).__sameDocument), name).toBe(true)
+      await expect.poll(() => topRoute(page)).toBe(NEWS_DETAIL.slice(1))
+      if (apart) apartCount += 1
+      await expect.poll(() => popups.length, name).toBe(apartCount)
+    }
+    for (const opened of popups) {
+      expect(opened.url()).toContain(`//${other}/`)
+      await opened.close()
+    }
+  })
+
   test('a failed article call leaves the page without title, time or body', async ({
     page,
     fake,
@@ -336,6 +383,35 @@ test.describe('exam news', () => {
     await scrollToEndAgain(page)
     await traffic.settle()
     expect((await fake.log('getaixunList')).map((r) => r.body.page)).toEqual([1, 2, 3, 4])
+  })
+
+  test('a total higher than the rows there are ends at the first page without rows: two requests', async ({
+    page,
+    fake,
+    loginAs,
+    openApp,
+    traffic,
+  }) => {
+    await loginAs('learner')
+    const seed: any[] = await fake.db('examNews')
+    await fake.setDb('examNews', { value: seed.slice(0, 10) })
+    // a server whose count is wrong: it says 50 and has ten
+    await page.route(
+      (url) => url.pathname.endsWith('/' + materialsNewsOps.getaixunList.id),
+      async (route) => {
+        const response = await route.fetch()
+        const answer = await response.json()
+        await route.fulfill({ response, json: { ...answer, data: { ...answer.data, total: 50 } } })
+      },
+    )
+    await openApp(EXAM_NEWS)
+    const list = top(page).getByTestId('exam-news')
+    await expect(list.getByTestId('exam-news-row')).toHaveCount(10)
+    await fake.waitForLog('getaixunList', 2)
+    // an endless list never comes to rest; what it asked for is counted either way
+    await traffic.quiet()
+    expect((await fake.log('getaixunList')).map((r) => r.body.page)).toEqual([1, 2])
+    await expect(list.getByTestId('jw-empty')).toHaveCount(0)
   })
 
   test('an article without a title keeps the window title and shows its sanitised body', async ({

@@ -2,3 +2,6 @@
 export const TEST_FAKE_PORT = Number(process.env.TEST_FAKE_PORT || 8788)
 export const TEST_APP_PORT = Number(process.env.TEST_APP_PORT || 4174)
 export const TEST_BASE_URL = `http://127.0.0.1:${TEST_APP_PORT}`
+/** A second origin (e2e/other-origin.ts) that answers a redirect's target as a hostile server would. */
+export const TEST_OTHER_PORT = Number(process.env.TEST_OTHER_PORT || 8789)
+export const TEST_OTHER_ORIGIN = `http://127.0.0.1:${TEST_OTHER_PORT}`

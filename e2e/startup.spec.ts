@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 
 import { expect, test } from './fixtures'
-import { topPage, waitForApp } from './helpers'
+import { START_TIMEOUT, topPage, waitForApp } from './helpers'
 
 const LOGIN = 'pages/tabBar/logon/logon'
 const COURSE = '/pages/index/course/course'
@@ -53,6 +53,44 @@ test.describe('first launch', () => {
 
     for (const op of ['getUserInfo', 'getcarList']) expect(await fake.log(op)).toEqual([])
     expect(frames.filter((f) => f.includes('"op":"login"'))).toEqual([])
+  })
+
+  test('the splash stands alone until it closes; the category window opens after, over the drawn home tab', async ({
+    page,
+  }) => {
+    // each frame notes when each of these was first on the screen
+    await page.addInitScript(() => {
+      const start = performance.now()
+      const seen: Record<string, number> = {}
+      ;(window as any).__firstStart = seen
+      const shown = (el: Element | null | undefined) => {
+        const r = el?.getBoundingClientRect()
+        return Boolean(r && r.width > 0 && r.height > 0)
+      }
+      const frame = () => {
+        const at = Math.round(performance.now() - start)
+        const note = (name: string, now: boolean) => {
+          if (now && !(name in seen)) seen[name] = at
+        }
+        const splash = shown(document.querySelector('[data-testid="splash"]'))
+        const home = document.querySelector('[data-testid="page"][data-path="/pages/tabBar/index/index"]')
+        const window = shown(document.querySelector('[data-testid="select-one-cate"]'))
+        note('splash shown', splash)
+        note('splash gone', 'splash shown' in seen && !splash)
+        note('home tab drawn', !splash && shown(home?.querySelector('[data-testid="c-head"]')))
+        note('window', window)
+        note('window over the splash', window && splash)
+        requestAnimationFrame(frame)
+      }
+      requestAnimationFrame(frame)
+    })
+    await page.goto('/')
+    const seen = () => page.evaluate(() => (window as any).__firstStart as Record<string, number>)
+    await expect.poll(async () => 'window' in (await seen()), { timeout: START_TIMEOUT }).toBe(true)
+    const order = Object.entries(await seen())
+      .sort((a, b) => a[1] - b[1])
+      .map(([name]) => name)
+    expect(order).toEqual(['splash shown', 'splash gone', 'home tab drawn', 'window'])
   })
 
   test('a guest who starts on a closed page gets the login page instead', async ({ page, openApp }) => {

@@ -75,4 +75,9 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/index/instantlyPay/instantlyPay': {
     query: { type: '1', orderType: '13', orderSn: 'KC202607150930215101' },
   },
+  // practice: chapter 3011 of course 301, practice mode
+  '/pages/xuexizhongxin/brushTheQuestion/brushTheQuestion': {
+    query: { openType: '1', chapterId: '3011', courseId: '301', mode: '1', module: '1' },
+  },
+  '/pages/xuexizhongxin/popup/popup': {},
 }

@@ -221,6 +221,13 @@ export function readScreen(page: Page, path: string, frame?: string): Promise<Sc
         const cs = getComputedStyle(el)
         return r.width > 0 && r.height > 0 && cs.visibility !== 'hidden' && cs.display !== 'none'
       }
+      const webPicture = (src: string): boolean => {
+        try {
+          return /^(https?|blob|data):$/.test(new URL(src, location.href).protocol)
+        } catch {
+          return false
+        }
+      }
       const w = window as any
       const stack: string[] = w.__corvala
         ? w.__corvala.router.getCurrentPages().map((p: { route: string }) => '/' + p.route)
@@ -251,13 +258,18 @@ export function readScreen(page: Page, path: string, frame?: string): Promise<Sc
           const name = a.name.toLowerCase()
           if (name.startsWith('on') && a.value.includes(marker))
             markup.push(`<${el.tagName.toLowerCase()} ${name}>`)
-          // a picture's address never runs; a link, a form target or a frame's does
+          // a link's, a form target's or a frame's address runs here
           const tag = el.tagName.toLowerCase()
           const target =
             /^(href|xlink:href|action|formaction)$/.test(name) ||
             (name === 'src' && /^(iframe|frame|embed)$/.test(tag)) ||
             (name === 'data' && tag === 'object')
           if (target && /^\s*javascript:/i.test(a.value)) markup.push(`<${tag} ${name}="javascript:...">`)
+          // a picture's address does not run here, but other web views may run a script address: only web,
+          // in-memory (blob) and inline (data) pictures may show
+          if (name === 'src' && tag === 'img' && !webPicture(a.value)) {
+            markup.push(`<img src="${a.value.slice(0, 16)}...">`)
+          }
         }
         if (el.tagName === 'SCRIPT' && (el.textContent ?? '').includes(marker)) markup.push('<script>')
       }

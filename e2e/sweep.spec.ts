@@ -138,6 +138,12 @@ for (const entry of built) {
             // failed picture loads and the browser's note on an error status are no faults of the page
             if (msg.type() === 'error' && !/^Failed to load resource/.test(text)) errors.push(text)
           })
+          // an address or header the server takes for too large (a text of the answer sent on as a picture's
+          // address, say) fails on every real server too
+          page.on('response', (r) => {
+            if (r.status() === 431)
+              errors.push(`a request too large for the server (431): ${r.url().slice(0, 60)}...`)
+          })
           await page.addInitScript(installProbe)
           if (role === 'learner') await loginAs('learner')
           await mode.arm(fake, seedOf(path))

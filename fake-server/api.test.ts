@@ -257,6 +257,14 @@ describe('faults', () => {
     expect((await control(app, 'GET', '/db/notes', ns)).json()).toEqual([])
   })
 
+  it.each([302, 307])("redirects with %i to the fault's address", async (status) => {
+    const ns = freshNs()
+    await control(app, 'POST', '/fault', ns, { op: PROBE.addNote, status, location: 'http://127.0.0.1:9/x' })
+    const res = await post(app, PROBE.addNote, { text: 'x' }, { ns })
+    expect([res.statusCode, res.headers.location]).toEqual([status, 'http://127.0.0.1:9/x'])
+    expect((await control(app, 'GET', '/db/notes', ns)).json()).toEqual([])
+  })
+
   it('sends a 200 whose body is not JSON', async () => {
     const ns = freshNs()
     await control(app, 'POST', '/fault', ns, { op: 'probeEcho', malformed: true })
@@ -345,6 +353,8 @@ describe('faults', () => {
     ['a status out of range', { op: '*', status: 99 }],
     ['a negative delay', { op: '*', delay: -5 }],
     ['times 0', { op: '*', code: 0, times: 0 }],
+    ['a redirect without a 3xx status', { op: '*', status: 200, location: 'http://127.0.0.1:9/x' }],
+    ['a redirect to no web address', { op: '*', status: 302, location: 'javascript:alert(1)' }],
     ['a body that is a list', [{ op: '*' }]],
   ])('refuses a fault with %s', async (_case, spec) => {
     expect((await control(app, 'POST', '/fault', freshNs(), spec)).statusCode).toBe(400)

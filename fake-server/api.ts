@@ -150,6 +150,7 @@ export function registerApi(app: FastifyInstance, registry: Registry, store: Fak
           reply.raw.destroy()
           return reply
         }
+        if (fault.location) return reply.code(fault.status!).header('location', fault.location).send()
         if (fault.malformed)
           return reply
             .code(fault.status ?? 200)

@@ -19,7 +19,24 @@ export interface BuildOptions {
   logger?: boolean
   /** areas beyond ops/index.ts, for the frame's own tests */
   extraAreas?: OpArea[]
+  /** the app's own address, which the page at / points to */
+  appAddress?: string
 }
+
+/** What a newcomer who opens this server's address in a browser reads: what it is, and where the app is. */
+export function welcomeText(appAddress: string): string {
+  return [
+    'Corvala fake application server',
+    '',
+    "This is the local stand-in for the application server: it answers the app's calls (/api/m8767/...),",
+    "serves /images and /upload, and takes the browser tests' control requests (/__fake).",
+    '',
+    `The app itself runs at ${appAddress}`,
+    '',
+  ].join('\n')
+}
+
+export const DEFAULT_APP_ADDRESS = 'http://127.0.0.1:5173/'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -40,6 +57,9 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     done(null, parseBody(String(text))),
   )
   await app.register(multipart)
+
+  const welcome = welcomeText(opts.appAddress ?? DEFAULT_APP_ADDRESS)
+  app.get('/', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(welcome))
 
   app.setNotFoundHandler((request, reply) => {
     const body = request.url.startsWith('/api/') ? { code: 0, msg: 'not found' } : { error: 'not found' }

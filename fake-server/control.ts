@@ -46,7 +46,7 @@ function readOp(body: Record<string, any>, registry: Registry): string {
 }
 
 function readFault(body: Record<string, any>, registry: Registry): FaultSpec {
-  const { status, code, msg, delay, malformed, drop, times } = body
+  const { status, code, msg, delay, malformed, drop, location, times } = body
   check(
     status === undefined || (Number.isInteger(status) && status >= 100 && status <= 599),
     'status: 100-599',
@@ -59,8 +59,13 @@ function readFault(body: Record<string, any>, registry: Registry): FaultSpec {
   )
   check(malformed === undefined || typeof malformed === 'boolean', 'malformed: boolean')
   check(drop === undefined || typeof drop === 'boolean', 'drop: boolean')
+  check(
+    location === undefined ||
+      (typeof location === 'string' && /^https?:\/\//.test(location) && status >= 300 && status <= 399),
+    'location: an http(s) address, with a 3xx status',
+  )
   check(isCount(times), 'times: a whole number from 1')
-  return { op: readOp(body, registry), status, code, msg, delay, malformed, drop, times }
+  return { op: readOp(body, registry), status, code, msg, delay, malformed, drop, location, times }
 }
 
 function readTransform(body: Record<string, any>, registry: Registry): TransformSpec {

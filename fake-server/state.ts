@@ -79,6 +79,8 @@ export interface FaultSpec {
   delay?: number
   malformed?: boolean
   drop?: boolean
+  /** with a 3xx status: the address the answer redirects to */
+  location?: string
   times?: number
 }
 

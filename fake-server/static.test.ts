@@ -146,3 +146,17 @@ describe('static files', () => {
     expect((await app.inject({ url })).statusCode).toBe(404)
   })
 })
+
+describe('the page at /', () => {
+  it('says what this server is and where the app runs, as text', async () => {
+    const own = await buildServer({ appAddress: 'http://127.0.0.1:5346/' })
+    try {
+      const res = await own.inject({ method: 'GET', url: '/' })
+      expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'text/plain; charset=utf-8'])
+      expect(res.body).toContain('Corvala fake application server')
+      expect(res.body).toContain('The app itself runs at http://127.0.0.1:5346/')
+    } finally {
+      await own.close()
+    }
+  })
+})

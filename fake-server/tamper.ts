@@ -27,7 +27,8 @@ export function isDelayOnly(fault: FaultSpec): boolean {
     fault.code === undefined &&
     fault.msg === undefined &&
     !fault.malformed &&
-    !fault.drop
+    !fault.drop &&
+    fault.location === undefined
   )
 }
 

@@ -54,6 +54,34 @@ const eye =
     return lid || upper || pupil ? color : null
   }
 
+/** The points of a five-pointed star around the centre, outer and inner radius as parts of the size. */
+function starPoints(outer: number, inner: number): [number, number][] {
+  return Array.from({ length: 10 }, (_, k) => {
+    const r = k % 2 ? inner : outer
+    const a = -Math.PI / 2 + (k * Math.PI) / 5
+    return [0.5 + r * Math.cos(a), 0.53 + r * Math.sin(a)]
+  })
+}
+const insidePolygon = (points: [number, number][], x: number, y: number) => {
+  let inside = false
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i]
+    const [xj, yj] = points[j]
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+  }
+  return inside
+}
+const polygon =
+  (color: Rgba, points: [number, number][]): Shader =>
+  (x, y, s) =>
+    insidePolygon(points, x / s, y / s) ? color : null
+const outline = (color: Rgba, points: [number, number][], w: number): Shader => {
+  const edges = points.map(([x1, y1], i) => {
+    const [x2, y2] = points[(i + 1) % points.length]
+    return segment(color, x1, y1, x2, y2, w)
+  })
+  return (x, y, s) => edges.reduce<Rgba | null>((hit, edge) => hit ?? edge(x, y, s), null)
+}
 const rect =
   (color: Rgba, x1: number, y1: number, x2: number, y2: number): Shader =>
   (x, y, s) =>
@@ -65,6 +93,18 @@ const WHITE = hex('#ffffff')
 const GREEN = hex('#07c160')
 const ORANGE = hex('#fc9c3a')
 const LIGHT = hex('#f2f3f5')
+const DARK = hex('#555555')
+const GOLD = hex('#ffb31a')
+
+const arrow = (towards: 'left' | 'right') => {
+  const [tip, tail] = towards === 'left' ? [0.34, 0.6] : [0.66, 0.4]
+  return () =>
+    draw(40, 40, segment(DARK, tail, 0.24, tip, 0.5, 0.09), segment(DARK, tip, 0.5, tail, 0.76, 0.09))
+}
+const mark =
+  (color: Rgba, ...strokes: Shader[]) =>
+  () =>
+    draw(40, 40, disc(color, 0.46), ...strokes)
 const ALIPAY_BLUE = hex('#1677ff')
 
 const BLUE = hex('#3d8bfd')
@@ -227,6 +267,62 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
       400,
       (x, y, s) => [2 + Math.round((x / s) * 60), 163, 192 - Math.round((y / s) * 60), 255],
       disc(WHITE, 0.2),
+    ),
+  // the practice screen: its clock, bottom bar, option states, answer-card close and delete icon
+  '175.png': () =>
+    draw(
+      32,
+      32,
+      ring(GREY, 0.4, 0.08),
+      segment(GREY, 0.5, 0.5, 0.5, 0.26, 0.08),
+      segment(GREY, 0.5, 0.5, 0.68, 0.5, 0.08),
+    ),
+  '177.png': arrow('left'),
+  '180.png': arrow('right'),
+  '178.png': () => draw(40, 40, ring(DARK, 0.26, 0.08), segment(DARK, 0.62, 0.62, 0.82, 0.82, 0.1)),
+  '179.png': () =>
+    draw(
+      40,
+      40,
+      rect(DARK, 0.16, 0.16, 0.44, 0.44),
+      rect(DARK, 0.56, 0.16, 0.84, 0.44),
+      rect(DARK, 0.16, 0.56, 0.44, 0.84),
+      rect(DARK, 0.56, 0.56, 0.84, 0.84),
+    ),
+  '181.png': () => draw(40, 40, polygon(GOLD, starPoints(0.44, 0.19))),
+  '182.png': () => draw(40, 40, outline(DARK, starPoints(0.42, 0.18), 0.07)),
+  '183.png': mark(BLUE, disc(WHITE, 0.16)),
+  '184.png': mark(
+    RED,
+    segment(WHITE, 0.32, 0.32, 0.68, 0.68, 0.1),
+    segment(WHITE, 0.68, 0.32, 0.32, 0.68, 0.1),
+  ),
+  '185.png': mark(
+    GREEN,
+    segment(WHITE, 0.26, 0.52, 0.43, 0.68, 0.1),
+    segment(WHITE, 0.43, 0.68, 0.74, 0.35, 0.1),
+  ),
+  '186.png': () => draw(40, 40, ring(GREY, 0.42, 0.07)),
+  '152.png': () =>
+    draw(32, 32, segment(GREY, 0.25, 0.25, 0.75, 0.75, 0.08), segment(GREY, 0.75, 0.25, 0.25, 0.75, 0.08)),
+  '251.png': () =>
+    draw(
+      40,
+      40,
+      segment(DARK, 0.18, 0.26, 0.82, 0.26, 0.07),
+      segment(DARK, 0.4, 0.16, 0.6, 0.16, 0.07),
+      outline(
+        DARK,
+        [
+          [0.26, 0.32],
+          [0.74, 0.32],
+          [0.7, 0.86],
+          [0.3, 0.86],
+        ],
+        0.07,
+      ),
+      segment(DARK, 0.44, 0.44, 0.44, 0.74, 0.06),
+      segment(DARK, 0.56, 0.44, 0.56, 0.74, 0.06),
     ),
 }
 

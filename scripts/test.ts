@@ -1,13 +1,13 @@
 // `npm test`: lint, format check, type check, unit tests, the production build check, then the browser tests
-// against the test build. Ends with one line "N passed, N failed" summing unit and browser tests; non-zero exit
-// on any failure.
+// against the test build. Ends with one line "N passed, N failed, N skipped" summing unit and browser tests;
+// non-zero exit on any failure.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 
 import { CHROMIUM_INSTALL_HINT, findChromium } from './chromium'
+import { addCounts, browserCounts, type Counts, summaryLine, unitCounts } from './test-summary'
 
-let passed = 0
-let failed = 0
+const counts: Counts[] = []
 const failures: string[] = []
 
 function step(name: string, cmd: string, args: string[], env: Record<string, string> = {}): boolean {
@@ -47,28 +47,23 @@ step('unit tests', 'npx', [
   '--reporter=json',
   '--outputFile.json=test-results/unit.json',
 ])
-const unit = readJson('test-results/unit.json')
-if (unit) {
-  passed += unit.numPassedTests ?? 0
-  failed += unit.numFailedTests ?? 0
-}
+counts.push(unitCounts(readJson('test-results/unit.json')))
 step('production build check', 'npx', ['tsx', 'scripts/check-prod.ts'])
 if (step('test build', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'])) {
   step('browser tests', 'npx', ['playwright', 'test'], { CI: process.env.CI ?? '' })
   const e2e = readJson('test-results/e2e.json')
   if (e2e?.stats) {
-    passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0)
-    failed += e2e.stats.unexpected ?? 0
+    counts.push(browserCounts(e2e))
   } else if (existsSync('dist-test')) {
     failures.push('browser tests (no report)')
   }
 }
 
 if (failures.length) console.error(`\nfailed steps: ${failures.join(', ')}`)
-const ran = passed + failed
-if (ran === 0) {
+const total = addCounts(...counts)
+if (total.passed + total.failed === 0) {
   console.error('no test ran')
   failures.push('no tests')
 }
-console.log(`\n${passed} passed, ${failed} failed`)
+console.log(`\n${summaryLine(total)}`)
 process.exit(failures.length ? 1 : 0)

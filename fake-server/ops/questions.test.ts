@@ -270,3 +270,256 @@ describe('resume positions', () => {
     if (msg) expect(answer.msg).toBe(msg)
   })
 })
+
+describe('runs of the practice screen', () => {
+  const ids = (answer: { data: unknown }) =>
+    (answer.data as Record<string, unknown>[]).map((r) => r.freequestionbankmanagement_id ?? r.coursetopic_id)
+
+  it("answers a chapter's questions with the learner's answers in it", async () => {
+    const answer = await call(OPS.kaodianTcpipList, { freechaptermanagement_id: 3011 })
+    expect(ids(answer)).toEqual([30101, 30102, 30103, 30104, 30105, 30106])
+    expect(answer.data.map((r: Record<string, unknown>) => r.user_answer)).toEqual([
+      '会计分期以持续经营为前提',
+      '正确',
+      '可靠性&相关性',
+      '核算&&&监督',
+      '',
+      '',
+    ])
+    expect((await call(OPS.kaodianTcpipList, { freechaptermanagement_id: 3021 })).data).toEqual([])
+  })
+
+  it.each([
+    ['practice', 602, 2, 'topic_list', '资产减少&负债减少'],
+    ['memorise', 602, 3, 'topic_list', '资产减少&负债减少'],
+    ['the exam page', 602, 1, 'list', '资产减少,负债减少'],
+    ['practice on the paper that answers the bare list', 603, 2, 'list', ''],
+  ])('answers a paper for %s', async (_name, paper, pattern, shape, answer) => {
+    const body =
+      pattern === 1
+        ? { freecourseexam_id: paper, pattern }
+        : { aid: paper, freecourseexam_id: paper, pattern }
+    const { code, data } = await call(OPS.getShijuanTopicList, body)
+    expect(code).toBe(1)
+    const list = shape === 'list' ? data : data.topic_list
+    expect(Array.isArray(list)).toBe(true)
+    const record = list.find((r: Record<string, unknown>) => r.freequestionbankmanagement_id === 30202)
+    if (record) expect(record.user_answer).toBe(answer)
+  })
+
+  it('names collected questions by coursetopic_id only, with the collection in aid', async () => {
+    const answer = await call(OPS.collectTcpipList, {
+      freecourselist_id: 301,
+      source: 1,
+      lb_free_easy_to_forget_topic_: 1,
+    })
+    expect(answer.data.map((r: Record<string, unknown>) => [r.aid, r.coursetopic_id, r.is_collect])).toEqual([
+      [7501, 30101, 1],
+      [7502, 30204, 1],
+    ])
+    expect(answer.data[0]).not.toHaveProperty('freequestionbankmanagement_id')
+  })
+
+  it.each([
+    [
+      'a course',
+      { freecourselist_id: 301, wrong_question_source: 1, type: 1 },
+      [
+        [7001, 30102],
+        [7002, 30103],
+      ],
+    ],
+    [
+      'the paid exams, without a course',
+      { freecourselist_id: '', wrong_question_source: '5', type: 1 },
+      [
+        [7006, 30106],
+        [7007, 30205],
+      ],
+    ],
+  ])('answers the wrong questions of %s, each entry with its own aid', async (_name, body, rows) => {
+    const answer = await call(OPS.errorTopicList, body)
+    expect(answer.data.map((r: Record<string, unknown>) => [r.aid, r.freequestionbankmanagement_id])).toEqual(
+      rows,
+    )
+  })
+
+  it.each([
+    ['an unknown chapter', OPS.kaodianTcpipList, { freechaptermanagement_id: 9999 }, '章节不存在'],
+    [
+      'a paper id twice, differing',
+      OPS.getShijuanTopicList,
+      { aid: 601, freecourseexam_id: 602, pattern: 2 },
+      '参数aid错误',
+    ],
+    [
+      'an unknown pattern',
+      OPS.getShijuanTopicList,
+      { freecourseexam_id: 602, pattern: 4 },
+      '参数pattern错误',
+    ],
+    [
+      'wrong questions without a course',
+      OPS.errorTopicList,
+      { wrong_question_source: 1, type: 1 },
+      '缺少参数freecourselist_id',
+    ],
+  ])('refuses %s', async (_name, id, body, msg) => {
+    expect(await call(id, body)).toMatchObject({ code: 0, msg })
+  })
+})
+
+describe('collecting and deleting', () => {
+  it('toggles a collected question per module', async () => {
+    const space = ns()
+    const toggle = () =>
+      call(OPS.collectTopic, { freequestionbankmanagement_id: '30102', source: '1' }, { ns: space })
+    expect(await toggle()).toMatchObject({ code: 1, msg: '收藏成功' })
+    expect(dbOf(space).collectedQuestions.filter((c) => c.coursetopic_id === 30102)).toHaveLength(1)
+    expect(await toggle()).toMatchObject({ code: 1, msg: '取消收藏成功' })
+    expect(dbOf(space).collectedQuestions.some((c) => c.coursetopic_id === 30102)).toBe(false)
+  })
+
+  it("deletes one of the learner's wrong questions by the entry's aid, and no one else's", async () => {
+    const space = ns()
+    expect(await call(OPS.delCurrent, { aid: 7001 }, { ns: space })).toMatchObject({ code: 1 })
+    expect(await call(OPS.delCurrent, { aid: 7001 }, { ns: space })).toMatchObject({
+      code: 0,
+      msg: '错题不存在',
+    })
+    expect(await call(OPS.delCurrent, { aid: 7005 }, { ns: space })).toMatchObject({
+      code: 0,
+      msg: '错题不存在',
+    })
+  })
+})
+
+describe('saving and resetting answers', () => {
+  const datas = (...items: [number, string][]) =>
+    JSON.stringify(
+      items.map(([id, user_answer]) => ({
+        freequestionbankmanagement_id: id,
+        duration_of_problem_solving: 3,
+        user_answer,
+      })),
+    )
+  const answersIn = (space: string, source: number, dataId: number) =>
+    dbOf(space)
+      .questionAnswers.filter((a) => a.user_id === 1101 && a.source === source && a.data_id === dataId)
+      .map((a) => [a.freequestionbankmanagement_id, a.user_answer])
+
+  it('stores a chapter visit and gives the answers back on the next load', async () => {
+    const space = ns()
+    const body = {
+      freechaptermanagement_id: 3012,
+      zuoti_datas: datas(
+        [30202, '资产减少&负债减少'],
+        [30204, '负债&&&所有者权益&&&费用'],
+        [30203, '600×30'],
+      ),
+    }
+    expect(await call(OPS.saveChapterAnswers, body, { ns: space, token: BUYER_TOKEN })).toMatchObject({
+      code: 1,
+    })
+    const list = await call(
+      OPS.kaodianTcpipList,
+      { freechaptermanagement_id: 3012 },
+      { ns: space, token: BUYER_TOKEN },
+    )
+    expect(list.data.map((r: Record<string, unknown>) => r.user_answer)).toEqual([
+      '',
+      '资产减少&负债减少',
+      '600×30',
+      '负债&&&所有者权益&&&费用',
+      '',
+      '',
+    ])
+  })
+
+  it.each([
+    ['no JSON', 'x'],
+    ['an empty list', '[]'],
+    ['a question of another chapter', datas([30101, '会计分期以持续经营为前提'])],
+    ['a title no option has', datas([30201, '借'])],
+    ['letters instead of titles', datas([30201, 'A'])],
+    ['a blank missing', datas([30204, '负债&&&所有者权益'])],
+    ['an empty blank', datas([30204, '负债&&&&&&费用'])],
+    ['an empty essay', datas([30203, ' '])],
+    ['a question twice', datas([30201, '借方'], [30201, '借方'])],
+    [
+      'a time that is no whole number',
+      JSON.stringify([
+        { freequestionbankmanagement_id: 30201, duration_of_problem_solving: '3', user_answer: '借方' },
+      ]),
+    ],
+  ])('refuses a chapter visit with %s and stores nothing', async (_name, zuoti_datas) => {
+    const space = ns()
+    const answer = await call(
+      OPS.saveChapterAnswers,
+      { freechaptermanagement_id: 3012, zuoti_datas },
+      { ns: space, token: BUYER_TOKEN },
+    )
+    expect(answer).toMatchObject({ code: 0, msg: '参数zuoti_datas错误' })
+    expect(answersIn(space, 1, 3012)).toEqual([])
+  })
+
+  it.each([
+    [
+      'a mother-question paper, by its id',
+      { type: '2', pattern: 2, duration: 0, freecourseexam_id: 601 },
+      2,
+      601,
+      [30201, '借方'],
+    ],
+    ['a mock paper, found by its questions', { type: '3' }, 3, 602, [30102, '错误']],
+    ['a pre-exam paper, found by its questions', { type: 4 }, 4, 603, [30201, '借方']],
+  ])('stores the practice hand-in of %s', async (_name, fields, source, paper, item) => {
+    const space = ns()
+    const answer = await call(
+      OPS.submitPaper,
+      { ...fields, zuoti_datas: datas(item as [number, string]) },
+      { ns: space, token: BUYER_TOKEN },
+    )
+    expect(answer).toMatchObject({ code: 1 })
+    expect(answersIn(space, source, paper).at(-1)).toEqual(item)
+  })
+
+  it.each([
+    ['an exam hand-in', { type: 3, pattern: 1 }, '参数pattern错误'],
+    ['a module that is no paper', { type: 1 }, '参数type错误'],
+    ['questions no paper of the kind holds', { type: 2 }, '试卷不存在'],
+  ])('refuses %s', async (_name, fields, msg) => {
+    const answer = await call(
+      OPS.submitPaper,
+      { ...fields, zuoti_datas: datas([30102, '错误']) },
+      { token: BUYER_TOKEN },
+    )
+    expect(answer).toMatchObject({ code: 0, msg })
+  })
+
+  it("resets a chapter: the learner's answers and server-kept position go, others stay", async () => {
+    const space = ns()
+    expect(await call(OPS.resetChapter, { freechaptermanagement_id: 3011 }, { ns: space })).toMatchObject({
+      code: 1,
+    })
+    const d = dbOf(space)
+    expect(d.questionAnswers.some((a) => a.user_id === 1001 && a.data_id === 3011)).toBe(false)
+    expect(d.questionAnswers.some((a) => a.user_id === 1101 && a.data_id === 3011)).toBe(true)
+    expect(d.answerSchedules.some((s) => s.user_id === 1001 && s.data_id === 3011)).toBe(false)
+    expect(d.answerSchedules.some((s) => s.user_id === 1001 && s.data_id === '3012')).toBe(true)
+  })
+
+  it('resets a practice paper of its module', async () => {
+    const space = ns()
+    expect(
+      await call(OPS.resetLianxiShijuan, { freecourseexam_id: 602, type: '3' }, { ns: space }),
+    ).toMatchObject({ code: 1 })
+    expect(dbOf(space).questionAnswers.some((a) => a.user_id === 1001 && a.data_id === 602)).toBe(false)
+    expect(
+      await call(OPS.resetLianxiShijuan, { freecourseexam_id: 602, type: '2' }, { ns: space }),
+    ).toMatchObject({
+      code: 0,
+      msg: '试卷不存在',
+    })
+  })
+})

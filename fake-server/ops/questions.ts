@@ -43,6 +43,8 @@ export interface QuestionPaperRow {
   /** seconds since the epoch */
   opening_hours: number
   question_ids: number[]
+  /** answers the practice screen with the bare list of records, as some papers of the server do */
+  list_only?: boolean
 }
 
 /** A learner's answer to a question in one run; choice answers hold option titles joined by "&". */
@@ -253,6 +255,145 @@ function scheduleOf(db: FakeDb, userId: number, run: { type: string; dataId: unk
   )
 }
 
+/** A chapter of the bank, by the request's field; refused when the bank has none. */
+function chapterOf(ctx: OpContext, field: string): { aid: number } {
+  ctx.need(field)
+  const chapter = ctx.db.coursePracticeChapters.find((c) => sameId(c.aid, ctx.body[field]))
+  if (!chapter) throw ctx.fail('章节不存在')
+  return chapter
+}
+
+/** A paper of the bank, of the kind a module names when one is given. */
+function paperOf(ctx: OpContext, id: unknown, module?: number): QuestionPaperRow {
+  const paper = ctx.db.questionPapers.find(
+    (p) => sameId(p.aid, id) && (module === undefined || p.test_paper_type === module - 1),
+  )
+  if (!paper) throw ctx.fail('试卷不存在')
+  return paper
+}
+
+/** The module of a paper run: 2 mother questions, 3 mock papers, 4 pre-exam tips. */
+function paperModuleOf(ctx: OpContext, field: string): number {
+  ctx.need(field)
+  const module = Number(String(ctx.body[field]).trim())
+  if (![2, 3, 4].includes(module)) throw ctx.fail('参数' + field + '错误')
+  return module
+}
+
+function questionById(db: FakeDb, id: unknown): QuestionRow | undefined {
+  return db.questionBank.find((q) => sameId(q.aid, id))
+}
+
+function chapterQuestions(db: FakeDb, chapterId: number): QuestionRow[] {
+  return db.questionBank.filter((q) => q.freechaptermanagement_id === chapterId)
+}
+
+function paperQuestions(db: FakeDb, paper: QuestionPaperRow): QuestionRow[] {
+  return paper.question_ids.flatMap((id) => db.questionBank.filter((q) => q.aid === id))
+}
+
+/** An answer in the form the screens send: option titles joined by "&", every blank, or the essay text. */
+function answerFits(question: QuestionRow, answer: string): boolean {
+  if (answer.trim() === '') return false
+  if (question.topic_type === 8) {
+    const blanks = question.topic_name.split('&&&').length - 1
+    const parts = answer.split('&&&')
+    return parts.length === blanks && parts.every((part) => part.trim() !== '')
+  }
+  if (WRITTEN_TYPES.includes(question.topic_type)) return true
+  const titles = question.option_information.map((o) => o.option_title)
+  const chosen = answer.split('&')
+  return new Set(chosen).size === chosen.length && chosen.every((title) => titles.includes(title))
+}
+
+interface SentAnswer {
+  question: QuestionRow
+  user_answer: string
+  duration: number
+}
+
+/** `zuoti_datas`: JSON text of the answered questions of the run, each once, in the screens' forms. */
+function answersOf(ctx: OpContext, questions: QuestionRow[]): SentAnswer[] {
+  const refuse = () => ctx.fail('参数zuoti_datas错误')
+  let list: unknown
+  try {
+    list = JSON.parse(String(ctx.body.zuoti_datas))
+  } catch {
+    throw refuse()
+  }
+  if (!Array.isArray(list) || list.length === 0) throw refuse()
+  const seen = new Set<number>()
+  return list.map((item) => {
+    if (typeof item !== 'object' || item === null) throw refuse()
+    const {
+      freequestionbankmanagement_id: id,
+      user_answer,
+      duration_of_problem_solving: duration,
+    } = item as Record<string, unknown>
+    const question = questions.find((q) => sameId(q.aid, id))
+    if (!question || seen.has(question.aid)) throw refuse()
+    seen.add(question.aid)
+    if (typeof user_answer !== 'string' || !answerFits(question, user_answer)) throw refuse()
+    if (typeof duration !== 'number' || !Number.isInteger(duration) || duration < 0) throw refuse()
+    return { question, user_answer, duration }
+  })
+}
+
+function storeAnswers(ctx: OpContext, userId: number, scope: RunScope, answers: SentAnswer[]): void {
+  for (const a of answers) {
+    ctx.db.questionAnswers.push({
+      user_id: userId,
+      freequestionbankmanagement_id: a.question.aid,
+      source: scope.source,
+      data_id: scope.dataId,
+      user_answer: a.user_answer,
+      duration_of_problem_solving: a.duration,
+      create_time: ctx.nowText(),
+    })
+  }
+}
+
+function dropAnswers(db: FakeDb, userId: number, scope: RunScope): void {
+  db.questionAnswers = db.questionAnswers.filter(
+    (a) => !(a.user_id === userId && a.source === scope.source && a.data_id === scope.dataId),
+  )
+}
+
+/** The paper a practice hand-in names, or the one paper of its kind that holds every question it answers. */
+function handedInPaper(ctx: OpContext, module: number): QuestionPaperRow {
+  if (!isBlank(ctx.body.freecourseexam_id)) return paperOf(ctx, ctx.body.freecourseexam_id, module)
+  let ids: unknown[] = []
+  try {
+    const list: unknown = JSON.parse(String(ctx.body.zuoti_datas))
+    if (Array.isArray(list))
+      ids = list.map((item) => (item as Record<string, unknown>)?.freequestionbankmanagement_id)
+  } catch {
+    throw ctx.fail('参数zuoti_datas错误')
+  }
+  const paper = ctx.db.questionPapers.find(
+    (p) =>
+      p.test_paper_type === module - 1 &&
+      ids.length > 0 &&
+      ids.every((id) => p.question_ids.some((q) => sameId(q, id))),
+  )
+  if (!paper) throw ctx.fail('试卷不存在')
+  return paper
+}
+
+/** A wrong or collected question as its list sends it: the question with the entry's own id in `aid`. */
+function entryRecord(
+  db: FakeDb,
+  question: QuestionRow,
+  userId: number,
+  source: number,
+): Record<string, unknown> {
+  return { ...topicRecord(db, question, userId, { source, dataId: 0 }), user_answer: '' }
+}
+
+function nextAid(rows: { aid: number }[], from: number): number {
+  return rows.reduce((max, row) => Math.max(max, row.aid), from) + 1
+}
+
 export default defineOps({
   seedHook(db) {
     db.questionBank ??= []
@@ -294,6 +435,183 @@ export default defineOps({
         if (!isBlank(ctx.body.index) && positionOf(ctx.body.index) === null) return ctx.fail('参数index错误')
         const row = scheduleOf(ctx.db, user.id, run)
         return ctx.ok(row ? { data_id: row.data_id, type: row.type, index: row.index } : null)
+      },
+    },
+    {
+      id: questionOps.kaodianTcpipList.id,
+      name: 'kaodianTcpipList',
+      handler(ctx) {
+        const user = ctx.requireUser()
+        const chapter = chapterOf(ctx, 'freechaptermanagement_id')
+        const scope = { source: CHAPTER_MODULE, dataId: chapter.aid }
+        return ctx.ok(
+          chapterQuestions(ctx.db, chapter.aid).map((q) => topicRecord(ctx.db, q, user.id, scope)),
+        )
+      },
+    },
+    {
+      id: questionOps.getShijuanTopicList.id,
+      name: 'getShijuanTopicList',
+      handler(ctx) {
+        const user = ctx.requireUser()
+        ctx.need('freecourseexam_id', 'pattern')
+        if (!isBlank(ctx.body.aid) && !sameId(ctx.body.aid, ctx.body.freecourseexam_id))
+          return ctx.fail('参数aid错误')
+        const pattern = Number(String(ctx.body.pattern).trim())
+        if (![1, 2, 3].includes(pattern)) return ctx.fail('参数pattern错误')
+        const paper = paperOf(ctx, ctx.body.freecourseexam_id)
+        const scope = { source: paper.test_paper_type + 1, dataId: paper.aid }
+        // the exam page reads choice answers split by ","; the practice modes by "&"
+        const records = paperQuestions(ctx.db, paper).map((q) =>
+          topicRecord(ctx.db, q, user.id, scope, pattern === 1 ? ',' : '&'),
+        )
+        return ctx.ok(pattern === 1 || paper.list_only ? records : { topic_list: records })
+      },
+    },
+    {
+      id: questionOps.collectTcpipList.id,
+      name: 'collectTcpipList',
+      handler(ctx) {
+        const user = ctx.requireUser()
+        ctx.need('freecourselist_id', 'source')
+        const source = Number(String(ctx.body.source).trim())
+        const rows = ctx.db.collectedQuestions.filter(
+          (c) =>
+            c.user_id === user.id &&
+            sameId(c.freecourselist_id, ctx.body.freecourselist_id) &&
+            c.source === source,
+        )
+        return ctx.ok(
+          rows.flatMap((c) => {
+            const question = questionById(ctx.db, c.coursetopic_id)
+            if (!question) return []
+            // the entry names its question by `coursetopic_id` alone; `aid` is the collection's own id
+            const { freequestionbankmanagement_id: _id, ...record } = entryRecord(
+              ctx.db,
+              question,
+              user.id,
+              source,
+            )
+            return [{ ...record, aid: c.aid, coursetopic_id: question.aid, is_collect: 1 }]
+          }),
+        )
+      },
+    },
+    {
+      id: questionOps.errorTopicList.id,
+      name: 'errorTopicList',
+      handler(ctx) {
+        const user = ctx.requireUser()
+        ctx.need('wrong_question_source', 'type')
+        const source = Number(String(ctx.body.wrong_question_source).trim())
+        // the wrong questions of the paid exams belong to no course the learner picks
+        const anyCourse = source === 5 && isBlank(ctx.body.freecourselist_id)
+        if (!anyCourse) ctx.need('freecourselist_id')
+        const rows = ctx.db.wrongQuestions.filter(
+          (w) =>
+            w.user_id === user.id &&
+            w.wrong_question_source === source &&
+            (anyCourse || sameId(w.freecourselist_id, ctx.body.freecourselist_id)),
+        )
+        return ctx.ok(
+          rows.flatMap((w) => {
+            const question = questionById(ctx.db, w.freequestionbankmanagement_id)
+            return question ? [{ ...entryRecord(ctx.db, question, user.id, source), aid: w.aid }] : []
+          }),
+        )
+      },
+    },
+    {
+      id: questionOps.collectTopic.id,
+      name: 'collectTopic',
+      handler(ctx) {
+        const user = ctx.requireUser()
+        ctx.need('freequestionbankmanagement_id', 'source')
+        const source = String(ctx.body.source).trim()
+        if (!MODULES.includes(source)) return ctx.fail('参数source错误')
+        const question = questionById(ctx.db, ctx.body.freequestionbankmanagement_id)
+        if (!question) return ctx.fail('题目不存在')
+        const mine = (c: CollectedQuestionRow) =>
+          c.user_id === user.id && c.coursetopic_id === question.aid && c.source === Number(source)
+        if (ctx.db.collectedQuestions.some(mine)) {
+          ctx.db.collectedQuestions = ctx.db.collectedQuestions.filter((c) => !mine(c))
+          return ctx.ok(null, '取消收藏成功')
+        }
+        ctx.db.collectedQuestions.push({
+          aid: nextAid(ctx.db.collectedQuestions, 7500),
+          user_id: user.id,
+          freecourselist_id: question.freecourselist_id,
+          source: Number(source),
+          coursetopic_id: question.aid,
+          create_time: ctx.nowText(),
+        })
+        return ctx.ok(null, '收藏成功')
+      },
+    },
+    {
+      id: questionOps.delCurrent.id,
+      name: 'delCurrent',
+      handler(ctx) {
+        const user = ctx.requireUser()
+        ctx.need('aid')
+        const mine = (w: WrongQuestionRow) => w.user_id === user.id && sameId(w.aid, ctx.body.aid)
+        if (!ctx.db.wrongQuestions.some(mine)) return ctx.fail('错题不存在')
+        ctx.db.wrongQuestions = ctx.db.wrongQuestions.filter((w) => !mine(w))
+        return ctx.ok(null, '删除成功')
+      },
+    },
+    {
+      id: questionOps.saveChapterAnswers.id,
+      name: 'saveChapterAnswers',
+      handler(ctx) {
+        const user = ctx.requireUser()
+        const chapter = chapterOf(ctx, 'freechaptermanagement_id')
+        ctx.need('zuoti_datas')
+        const answers = answersOf(ctx, chapterQuestions(ctx.db, chapter.aid))
+        storeAnswers(ctx, user.id, { source: CHAPTER_MODULE, dataId: chapter.aid }, answers)
+        return ctx.ok(null, '保存成功')
+      },
+    },
+    {
+      id: questionOps.submitPaper.id,
+      name: 'submitPaper',
+      handler(ctx) {
+        const user = ctx.requireUser()
+        ctx.need('zuoti_datas')
+        // the practice hand-in: the exam mode's comes with pattern 1
+        if (!isBlank(ctx.body.pattern) && String(ctx.body.pattern).trim() !== '2')
+          return ctx.fail('参数pattern错误')
+        const module = paperModuleOf(ctx, 'type')
+        const paper = handedInPaper(ctx, module)
+        const answers = answersOf(ctx, paperQuestions(ctx.db, paper))
+        storeAnswers(ctx, user.id, { source: module, dataId: paper.aid }, answers)
+        return ctx.ok(null, '提交成功')
+      },
+    },
+    {
+      id: questionOps.resetChapter.id,
+      name: 'resetChapter',
+      handler(ctx) {
+        const user = ctx.requireUser()
+        const chapter = chapterOf(ctx, 'freechaptermanagement_id')
+        dropAnswers(ctx.db, user.id, { source: CHAPTER_MODULE, dataId: chapter.aid })
+        ctx.db.answerSchedules = ctx.db.answerSchedules.filter(
+          (s) =>
+            !(s.user_id === user.id && sameId(s.data_id, chapter.aid) && Number(s.type) === CHAPTER_MODULE),
+        )
+        return ctx.ok(null, '重置成功')
+      },
+    },
+    {
+      id: questionOps.resetLianxiShijuan.id,
+      name: 'resetLianxiShijuan',
+      handler(ctx) {
+        const user = ctx.requireUser()
+        ctx.need('freecourseexam_id')
+        const module = paperModuleOf(ctx, 'type')
+        const paper = paperOf(ctx, ctx.body.freecourseexam_id, module)
+        dropAnswers(ctx.db, user.id, { source: module, dataId: paper.aid })
+        return ctx.ok(null, '重置成功')
       },
     },
   ],

@@ -15,6 +15,7 @@ export {
 } from './storage'
 export { network } from './network'
 export { files } from './files'
+export { imageAddress } from './imageAddress'
 export { ui } from './ui'
 export { device } from './device'
 export { launchWork } from './launchWork'

@@ -1,5 +1,6 @@
-// @vitest-environment jsdom
-// jsdom's XMLHttpRequest writes real multipart bodies (file names included), so uploads reach a real server here.
+// @vitest-environment node
+// Node's own fetch and FormData write real multipart bodies (file names included), so uploads reach a real server
+// here; jsdom's FormData is no body Node's fetch can send.
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 
@@ -19,6 +20,10 @@ interface Received {
 let server: Server
 let base: string
 let last: Received
+/** Another origin: every request that reaches it is kept. */
+let elsewhere: Server
+let elsewhereBase: string
+let reachedElsewhere: Received[] = []
 
 const FILE_BYTES = Buffer.from(Array.from({ length: 3000 }, (_, i) => i % 251))
 
@@ -38,6 +43,12 @@ beforeAll(async () => {
         return void res.end(JSON.stringify({ code: 0, msg: 'status ' + status[1] }))
       }
       if (req.url === '/text') return void res.end('not json at all')
+      const redirect = /^\/redirect\/(\d+)/.exec(req.url!)
+      if (redirect) {
+        res.statusCode = Number(redirect[1])
+        res.setHeader('Location', `${elsewhereBase}/caught`)
+        return void res.end()
+      }
       if (req.url === '/files/lesson%201.mp4') {
         res.setHeader('Content-Type', 'video/mp4')
         res.setHeader('Content-Length', String(FILE_BYTES.length))
@@ -50,9 +61,31 @@ beforeAll(async () => {
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  elsewhere = createServer((req, res) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => {
+      reachedElsewhere.push({
+        method: req.method!,
+        url: req.url!,
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      })
+      // as permissive as a hostile server would be, so that whatever the client would send arrives
+      res.setHeader('Access-Control-Allow-Origin', '*')
+      res.setHeader('Access-Control-Allow-Headers', '*')
+      res.setHeader('Content-Type', 'application/json')
+      res.end(JSON.stringify({ code: 1, data: 'taken' }))
+    })
+  })
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve))
+  elsewhereBase = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}`
 })
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()))
+  await new Promise<void>((resolve) => elsewhere.close(() => resolve()))
+})
 
 afterEach(() => {
   vi.useRealTimers()
@@ -240,6 +273,58 @@ describe('uploadFile', () => {
       .catch((e) => e)
     expect(err).toEqual({ errMsg: 'uploadFile:fail file not found' })
     expect(last).toBeUndefined()
+  })
+})
+
+describe('redirects', () => {
+  const REDIRECTS = [301, 302, 303, 307, 308]
+
+  it.each(REDIRECTS)(
+    'a request answered with %i fails and nothing reaches the other origin',
+    async (code) => {
+      reachedElsewhere = []
+      const err = await network
+        .request({
+          url: `${base}/redirect/${code}`,
+          method: 'POST',
+          data: { password: 'abc123' },
+          header: { 'user-token': 'tok' },
+        })
+        .catch((e) => e)
+      expect(reachedElsewhere.map((r) => [r.method, r.headers['user-token'], r.body.toString()])).toEqual([])
+      expect(err).toEqual({ errMsg: 'request:fail redirect' })
+    },
+  )
+
+  it.each(REDIRECTS)(
+    'an upload answered with %i fails and nothing reaches the other origin',
+    async (code) => {
+      reachedElsewhere = []
+      const path = files.createTempFile(new Blob(['secret picture']), 'a.png')
+      const err = await network
+        .uploadFile({
+          url: `${base}/redirect/${code}`,
+          filePath: path,
+          name: 'file',
+          header: { 'user-token': 'tok' },
+        })
+        .catch((e) => e)
+      expect(reachedElsewhere.map((r) => [r.method, r.headers['user-token'], r.body.length])).toEqual([])
+      expect(err).toEqual({ errMsg: 'uploadFile:fail redirect' })
+    },
+  )
+
+  it('a download follows a redirect and carries no token', async () => {
+    reachedElsewhere = []
+    const res = await network.downloadFile({
+      url: `${base}/redirect/302`,
+      header: { 'user-token': 'tok', Accept: '*/*' },
+    })
+    expect(res.statusCode).toBe(200)
+    expect(reachedElsewhere.map((r) => [r.method, r.url, r.headers['user-token']])).toEqual([
+      ['GET', '/caught', undefined],
+    ])
+    expect(last.headers['user-token']).toBeUndefined()
   })
 })
 

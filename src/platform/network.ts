@@ -1,5 +1,8 @@
-// HTTP transport: JSON requests, multipart upload with progress, download into a temporary file.
+// HTTP transport: JSON requests, multipart upload, download into a temporary file.
 // Nothing here logs: headers carry the login token and bodies carry passwords and codes.
+// Requests and uploads never follow a redirect: the browser would repeat them, token and body included, at
+// whatever address the answer names. A redirect fails them like a broken connection. Downloads may follow one,
+// and so they never carry the token.
 import { networkTimeout } from '../pages'
 import { files } from './files'
 import type {
@@ -69,6 +72,13 @@ function hasHeader(headers: Record<string, string>, name: string): boolean {
   return Object.keys(headers).some((k) => k.toLowerCase() === name)
 }
 
+const TOKEN_HEADER = 'user-token'
+
+/** A redirect the browser was told not to follow (opaque in a browser; a plain 3xx answer elsewhere). */
+function isRedirect(res: Response): boolean {
+  return res.type === 'opaqueredirect' || [301, 302, 303, 307, 308].includes(res.status)
+}
+
 /** An abort signal that fires after `ms`, with a way to tell a time-out from other failures. */
 function deadline(ms: number): { signal: AbortSignal; timedOut: () => boolean; done: () => void } {
   const ctrl = new AbortController()
@@ -102,8 +112,13 @@ async function request(opts: RequestOptions): Promise<RequestResult> {
       headers,
       body,
       signal: limit.signal,
+      redirect: 'manual',
       ...(keepalive ? { keepalive: true } : {}),
     })
+    if (isRedirect(res)) {
+      await res.body?.cancel().catch(() => undefined)
+      throw new Error('redirect')
+    }
     const text = await res.text()
     return { statusCode: res.status, data: parseBody(text), header: headerRecord(res.headers) }
   } catch (err) {
@@ -120,32 +135,33 @@ async function uploadFile(opts: UploadOptions): Promise<UploadResult> {
   for (const [key, value] of Object.entries(opts.formData ?? {})) form.append(key, textOf(value))
   const slash = opts.filePath.lastIndexOf('/')
   form.append(opts.name, blob, opts.filePath.slice(slash + 1) || 'file')
+  // the browser writes the multipart type with its boundary; a caller's own type would break the body
+  const headers = Object.fromEntries(
+    Object.entries(opts.header ?? {}).filter(([key]) => key.toLowerCase() !== 'content-type'),
+  )
 
-  return new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest()
-    xhr.open('POST', opts.url)
-    for (const [key, value] of Object.entries(opts.header ?? {})) {
-      // the browser writes the multipart type with its boundary; a caller's own type would break the body
-      if (key.toLowerCase() !== 'content-type') xhr.setRequestHeader(key, value)
+  // fetch rather than XMLHttpRequest: only fetch can be told not to follow a redirect
+  const limit = deadline(opts.timeout ?? networkTimeout.uploadFile)
+  try {
+    const res = await fetch(opts.url, {
+      method: 'POST',
+      headers,
+      body: form,
+      signal: limit.signal,
+      redirect: 'manual',
+    })
+    if (isRedirect(res)) {
+      await res.body?.cancel().catch(() => undefined)
+      throw new Error('redirect')
     }
-    xhr.timeout = opts.timeout ?? networkTimeout.uploadFile
-    if (opts.onProgress) {
-      const report = opts.onProgress
-      xhr.upload.onprogress = (e) => {
-        const total = e.lengthComputable ? e.total : 0
-        report({
-          progress: total ? Math.min(100, Math.floor((e.loaded * 100) / total)) : 0,
-          totalBytesSent: e.loaded,
-          totalBytesExpectedToSend: total,
-        })
-      }
-    }
-    xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText })
-    xhr.onerror = () => reject(fail('uploadFile', 'network error'))
-    xhr.ontimeout = () => reject(fail('uploadFile', 'timeout'))
-    xhr.onabort = () => reject(fail('uploadFile', 'abort'))
-    xhr.send(form)
-  })
+    const data = await res.text()
+    opts.onProgress?.({ progress: 100, totalBytesSent: blob.size, totalBytesExpectedToSend: blob.size })
+    return { statusCode: res.status, data }
+  } catch (err) {
+    throw limit.timedOut() ? fail('uploadFile', 'timeout') : fail('uploadFile', reasonOf(err))
+  } finally {
+    limit.done()
+  }
 }
 
 function downloadName(url: string): string {
@@ -162,7 +178,11 @@ function downloadName(url: string): string {
 async function downloadFile(opts: DownloadOptions): Promise<DownloadResult> {
   const limit = deadline(opts.timeout ?? networkTimeout.downloadFile)
   try {
-    const res = await fetch(opts.url, { headers: opts.header, signal: limit.signal })
+    // a download may be redirected to a file host: whatever it follows to never sees the token
+    const headers = Object.fromEntries(
+      Object.entries(opts.header ?? {}).filter(([key]) => key.toLowerCase() !== TOKEN_HEADER),
+    )
+    const res = await fetch(opts.url, { headers, signal: limit.signal })
     if (res.status !== 200) {
       await res.body?.cancel().catch(() => undefined)
       return { statusCode: res.status, tempFilePath: '' }

@@ -122,6 +122,10 @@ export interface UploadOptions {
   formData?: Record<string, string>
   header?: Record<string, string>
   timeout?: number
+  /**
+   * told once, when the answer has arrived: the browser transport that can refuse redirects (fetch) cannot count
+   * the bytes of a body as they go
+   */
   onProgress?: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
 }
 

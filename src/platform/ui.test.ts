@@ -151,6 +151,7 @@ describe('previewImage', () => {
     [{ urls: ['/a.png', '/b.png', '/c.png'], current: 2 }, '3 / 3'],
     [{ urls: ['/a.png', '/b.png'], current: '/missing.png' }, '1 / 2'],
     [{ urls: ['/a.png'] }, '1 / 1'],
+    [{ urls: ['javascript:alert(1)', '/a.png', 'vbscript:x', '/b.png'], current: '/b.png' }, '2 / 2'],
   ])('starts %j at %s', async (opts, index) => {
     ui.previewImage(opts)
     await settle()

@@ -6,6 +6,7 @@ import { closeToast, showLoadingToast, showToast } from 'vant'
 import { createApp, h, ref } from 'vue'
 
 import { files, safeFileName } from './files'
+import { imageAddress } from './imageAddress'
 import { log } from './log'
 import type { Feedback, ModalOptions, ToastOptions } from './types'
 
@@ -147,11 +148,12 @@ async function showActionSheet(opts: {
 }
 
 function previewImage(opts: { urls: string[]; current?: number | string }): void {
-  const urls = (opts.urls ?? []).filter((u) => typeof u === 'string' && u !== '')
+  // the server's picture addresses: one that is no picture address is left out, not shown broken
+  const urls = (opts.urls ?? []).filter((u) => imageAddress(u) !== '')
   if (urls.length === 0) return
   let start = typeof opts.current === 'number' ? opts.current : urls.indexOf(opts.current ?? '')
   if (!(start >= 0 && start < urls.length)) start = 0
-  const images = urls.map((u) => files.toDisplayUrl(u))
+  const images = urls.map((u) => imageAddress(u))
   import('./kit/image-preview').then(
     ({ showImagePreview }) => showImagePreview({ images, startPosition: Math.floor(start) }),
     (err: unknown) => log.warn('[ui] the image preview could not be loaded', err),

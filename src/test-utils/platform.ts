@@ -13,6 +13,7 @@
 import { beforeEach, vi } from 'vitest'
 
 import { createEventBus } from '@/platform/bus'
+import { imageAddressWith } from '@/platform/imageAddress'
 import { parseQuery, splitUrl } from '@/platform/router/query'
 import type {
   BackOptions,
@@ -280,6 +281,9 @@ export const files = {
   openDocument: recorded('files.openDocument', async (_path: string, _fileType?: string) => undefined),
 } satisfies Files
 
+/** The real judgement of picture addresses, showing device files through the stand-in above. */
+export const imageAddress = imageAddressWith((path) => files.toDisplayUrl(path))
+
 // ---------- router ----------
 const stack: PageRecord[] = []
 const interceptors: { kind: OpenKind; interceptor: Interceptor }[] = []
@@ -367,6 +371,8 @@ export const hideSubWindow = recorded(
   (_id: string, _animation?: string, _duration?: number) => undefined,
 )
 export const closeSplash = recorded('closeSplash', () => undefined)
+/** The splash has always gone already. */
+export const whenSplashClosed = recorded('whenSplashClosed', async () => undefined)
 /** Like the real one where the page table leaves pull-down off: nothing starts. */
 export const startPullDownRefresh = recorded('startPullDownRefresh', () => false)
 export const stopPullDownRefresh = recorded('stopPullDownRefresh', () => undefined)
@@ -385,6 +391,7 @@ const frame = {
   showSubWindow,
   hideSubWindow,
   closeSplash,
+  whenSplashClosed,
   startPullDownRefresh,
   stopPullDownRefresh,
 }

@@ -167,22 +167,32 @@ describe('sanitizeHtml with benign input', () => {
     expect([img.style.maxWidth, img.style.height]).toEqual(['100%', 'auto'])
   })
 
+  // judged by the address the browser resolves a link to, not by how its text starts
   it.each([
-    ['https://www.example.com/a', true],
-    ['ht\ttps://www.example.com/a', true],
-    ['detail', false],
-    ['/pages/index/news/news?from=https://www.example.com/', false],
-    ['http://www.example.com/a', true],
-    ['//www.example.com/a', true],
-    ['/pages/index/news/news', false],
-    ['#part2', false],
-    ['mailto:service@example.com', false],
-    ['tel:4001234567', false],
-  ])('keeps the link %s (opens apart: %s)', (href, apart) => {
+    ['https://www.example.com/a', 'outside', 'https://www.example.com/a'],
+    ['http://www.example.com/a', 'outside', 'http://www.example.com/a'],
+    ['ht\ttps://www.example.com/a', 'outside', 'https://www.example.com/a'],
+    ['//www.example.com/a', 'outside', 'http://www.example.com/a'],
+    ['/\\www.example.com/a', 'outside', 'http://www.example.com/a'],
+    ['\\\\www.example.com/a', 'outside', 'http://www.example.com/a'],
+    ['\\/www.example.com/a', 'outside', 'http://www.example.com/a'],
+    ['/\t/www.example.com/a', 'outside', 'http://www.example.com/a'],
+    ['/\n/www.example.com/a', 'outside', 'http://www.example.com/a'],
+    [' //www.example.com/a', 'outside', 'http://www.example.com/a'],
+    ['https:www.example.com/a', 'outside', 'https://www.example.com/a'],
+    ['detail', 'nothing', null],
+    ['../news/news', 'nothing', null],
+    ['/pages/index/news/news?from=https://www.example.com/', 'nothing', null],
+    ['#part2', 'nothing', null],
+    ['#/pages/index/course/course?aid=1', 'nothing', null],
+    [`${location.origin}/index.html`, 'nothing', null],
+    ['mailto:service@example.com', 'itself', 'mailto:service@example.com'],
+    ['tel:4001234567', 'itself', 'tel:4001234567'],
+  ])('a link to %j opens %s', (href, opens, address) => {
     const a = dom(`<a href="${href}" target="_self">链接</a>`).querySelector('a')!
-    expect(a.getAttribute('href')).toBe(href)
-    expect([a.getAttribute('target'), a.getAttribute('rel')]).toEqual(
-      apart ? ['_blank', 'noopener noreferrer'] : [null, null],
+    expect(a.textContent).toBe('链接')
+    expect([a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')]).toEqual(
+      opens === 'outside' ? [address, '_blank', 'noopener noreferrer'] : [address, null, null],
     )
   })
 })

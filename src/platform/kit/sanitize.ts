@@ -33,9 +33,28 @@ function schemeOf(url: string): string {
   return /^([a-z][a-z0-9+.-]*):/i.exec(compact)?.[1].toLowerCase() ?? ''
 }
 
-function isAbsoluteWeb(url: string): boolean {
-  const scheme = schemeOf(url)
-  return scheme === 'http' || scheme === 'https' || /^\s*\/\//.test(url)
+export type LinkJudgement =
+  /** another origin: a new window, so the app and what was typed in it stay */
+  | { opens: 'outside'; href: string }
+  /** mail and phone links, which the system hands to its own apps */
+  | { opens: 'itself'; href: string }
+  /** the app's own origin (or no usable address): following it would replace the running app */
+  | { opens: 'nothing' }
+
+/**
+ * Where a tap on a link leads, judged by the address the browser resolves it to: "/\host", "\\host", "\/host" and
+ * "/", a tab or line break, "/host" all name another site, whatever their text starts with.
+ */
+export function judgeLink(href: string, base: string): LinkJudgement {
+  let url: URL
+  try {
+    url = new URL(href, base)
+  } catch {
+    return { opens: 'nothing' }
+  }
+  if (url.protocol === 'mailto:' || url.protocol === 'tel:') return { opens: 'itself', href: url.href }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return { opens: 'nothing' }
+  return url.origin === new URL(base).origin ? { opens: 'nothing' } : { opens: 'outside', href: url.href }
 }
 
 const LINK_SCHEMES = new Set(['', 'http', 'https', 'mailto', 'tel'])
@@ -107,9 +126,12 @@ function configure(DOMPurify: DOMPurify): DOMPurify {
       const own = node.getAttribute('style')
       node.setAttribute('style', (own ? own + '; ' : '') + 'max-width: 100%; height: auto')
     }
-    if (tag === 'a') {
-      const href = node.getAttribute('href')
-      if (href && isAbsoluteWeb(href)) {
+    if (tag === 'a' && node.hasAttribute('href')) {
+      // the address that was judged is the one a tap follows
+      const link = judgeLink(node.getAttribute('href')!, window.location.href)
+      if (link.opens === 'nothing') node.removeAttribute('href')
+      else node.setAttribute('href', link.href)
+      if (link.opens === 'outside') {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
       }

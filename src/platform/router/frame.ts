@@ -18,8 +18,29 @@ export const frame = reactive({
   tabItems: tabBar.list.map((item): TabItemState => ({ ...item, badge: '' })),
 })
 
+let splashWaiters: (() => void)[] = []
+
+/** Runs `fn` once the screen as it stands now has been painted. */
+function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
+  requestAnimationFrame(() => requestAnimationFrame(fn))
+}
+
 export function closeSplash(): void {
+  if (!frame.splash) return
   frame.splash = false
+  const waiting = splashWaiters
+  splashWaiters = []
+  afterPaint(() => waiting.forEach((resolve) => resolve()))
+}
+
+/**
+ * Resolves once the splash has gone and the screen without it was painted, so what opens then opens over the
+ * page the user sees (at once when the splash has already gone).
+ */
+export function whenSplashClosed(): Promise<void> {
+  if (!frame.splash) return Promise.resolve()
+  return new Promise((resolve) => splashWaiters.push(resolve))
 }
 
 function tabItem(index: number): TabItemState | undefined {

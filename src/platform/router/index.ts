@@ -20,6 +20,7 @@ export {
   setTabBarItem,
   showSubWindow,
   showTabBar,
+  whenSplashClosed,
   type HideAnimation,
   type ShowAnimation,
 } from './frame'

@@ -1,7 +1,18 @@
 // Question bank: practice, papers, exams and review.
-import { op, type WireRecord } from './op'
+import { op, type WireRecord, type WireRows } from './op'
 
 export const questionOps = {
   saveAnswerSchedule: op<null>('64b4b287e93cc'),
   getAnswerSchedule: op<WireRecord | null>('64b4b2fa5bae8'),
+  kaodianTcpipList: op<WireRows>('66adfebdccef6'),
+  errorTopicList: op<WireRows>('66d2c77fbbcb6'),
+  collectTcpipList: op<WireRows>('66d2e5ef5bd0e'),
+  /** `data.topic_list`, or the list itself */
+  getShijuanTopicList: op<WireRecord | WireRows>('66d58e35e47fa'),
+  collectTopic: op<null>('66e39e058960a'),
+  delCurrent: op<null>('66d2e53467d11'),
+  saveChapterAnswers: op<null>('66e2c507f099f'),
+  submitPaper: op<WireRecord | null>('66e4fa9629044'),
+  resetChapter: op<null>('66e3ab35a084e'),
+  resetLianxiShijuan: op<null>('66ea8086f1b72'),
 }

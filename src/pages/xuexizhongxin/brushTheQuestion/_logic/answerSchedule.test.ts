@@ -118,11 +118,11 @@ describe('saving 0 and resetting', () => {
     device.save(0)
     expect(await device.get()).toBe(0)
     chapterPractice().save(0)
-    expect(request.http.post).toHaveBeenCalledWith('/m8767/' + questionOps.saveAnswerSchedule.id, {
-      data_id: '12',
-      type: '1',
-      index: 0,
-    })
+    expect(request.http.post).toHaveBeenCalledWith(
+      '/m8767/' + questionOps.saveAnswerSchedule.id,
+      { data_id: '12', type: '1', index: 0 },
+      { keepalive: true },
+    )
   })
 
   it.each([-1, 1.5, 'x', null])('ignores a position %j that is no question', (position) => {

@@ -55,11 +55,11 @@ export class AnswerSchedule {
       setStorageSync(this._getLocationScheduleNameFn(), index)
       return
     }
-    http
-      .post(opPath(questionOps.saveAnswerSchedule.id), { data_id: this.dataId, type: this.module, index })
-      .catch(() => {
-        // the client has shown its own message; the previous position stays on the server
-      })
+    // kept alive: the page saves as it goes away, and a closing app would cut an ordinary request off
+    const body = { data_id: this.dataId, type: this.module, index }
+    http.post(opPath(questionOps.saveAnswerSchedule.id), body, { keepalive: true }).catch(() => {
+      // the client has shown its own message; the previous position stays on the server
+    })
   }
 
   /** The stored position, 0 when there is none or it cannot be read. Never rejects. */

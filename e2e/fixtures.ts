@@ -230,7 +230,9 @@ export const test = base.extend<Fixtures>({
       const { password: _pw, ...record } = user
       await target.addInitScript(
         ([token, info]) => {
-          // once per tab: a reload keeps whatever the app did with its storage since
+          // the app's own document only (a web view's frame may have no storage), and once per tab: a reload
+          // keeps whatever the app did with its storage since
+          if (window !== window.top) return
           if (!sessionStorage.getItem('__corvala_seeded')) {
             localStorage.setItem('USER_TOKEN', JSON.stringify(token))
             localStorage.setItem('USER_INFO', JSON.stringify(info))

@@ -97,7 +97,8 @@ test.describe('the start-study road', () => {
     await loginAs(BUYER.noContract)
     const tab = await openLearning(page, openApp)
     await tab.getByTestId('my-course-study').first().tap()
-    await expectOpened(page, '/pages/index/hetong/hetong', { courseId: '301' })
+    await expect(top(page)).toHaveAttribute('data-path', '/pages/index/hetong/hetong')
+    expect((await topPage(page))?.options).toEqual({ courseId: '301' })
   })
 
   test('without a school the profile prompt opens; 取消 closes it, 去完善 opens the profile page', async ({

@@ -2,12 +2,13 @@
 // refused save, the avatar cropped on the real cropping page and uploaded, and the WeChat binding.
 import { readFileSync } from 'node:fs'
 
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
 import { pickWechat, stored, WECHAT } from './account-helpers'
 import { reviewOff } from './catalogue-support'
 import { expect, test } from './fixtures'
 import { expectToast, toast, top, topPage, topRoute } from './helpers'
+import { chooseOption, confirmPicker, picker } from './picker-support'
 
 const MINE = '/pages/tabBar/user/user'
 const MY_INFO = 'pages/grzx/myInfo/myInfo'
@@ -16,26 +17,6 @@ const VALID_ID = '11010519491231002X'
 /** Learner 1101: a whole profile, no WeChat bound. */
 const WANG = { id: 1101, token: '81ae428c4864546e3402c586aa1c5abce9497839d9658067' }
 const PHOTO = readFileSync(new URL('../fake-server/static/images/service/learn-chat-qr.png', import.meta.url))
-
-/** The picker that is open. */
-function picker(page: Page): Locator {
-  return page.locator('[data-testid="kimra-picker"]:visible')
-}
-
-/** Taps an option of a wheel of the open picker (it must be in view) and waits until it is the chosen one. */
-async function chooseOption(page: Page, column: number, text: string) {
-  const wheel = picker(page).locator('.van-picker-column').nth(column)
-  await wheel
-    .locator('.van-picker-column__item')
-    .filter({ hasText: new RegExp(`^${text}$`) })
-    .tap()
-  await expect(wheel.locator('.van-picker-column__item--selected')).toHaveText(text)
-}
-
-async function confirmPicker(page: Page) {
-  await picker(page).getByTestId('picker-confirm').tap()
-  await expect(picker(page)).toHaveCount(0)
-}
 
 async function openProfileFromTab(page: Page, openApp: (path?: string) => Promise<void>) {
   await openApp(MINE)

@@ -3,7 +3,6 @@
 import type { Page } from '@playwright/test'
 
 import { rememberCategory } from './catalogue-support'
-import { expectOpened } from './course-support'
 import { expect, test } from './fixtures'
 import { expectToast, scrollToEnd, scrollTopPage, stackOf, top, topPage } from './helpers'
 import {
@@ -314,15 +313,18 @@ test.describe('community home: the list', () => {
       '双代号网络图中虚工作到底起什么作用？图里这条虚线能不能去掉？',
     )
     await first.tap()
-    await expectOpened(page, DETAIL, { id: '8001' })
+    await expect(top(page).getByTestId('graphic-details')).toBeVisible()
+    expect(await topPage(page)).toMatchObject({ route: DETAIL.slice(1), options: { id: '8001' } })
     await page.evaluate(() => window.__corvala!.router.navigateBack({ delta: 1 }))
-    for (const [label, path] of [
-      ['答疑老师', TEACHERS],
-      ['我要提问', ASK],
+    for (const [label, path, screen] of [
+      ['答疑老师', TEACHERS, 'dayi-teacher'],
+      ['我要提问', ASK, 'dayi-tiwen'],
     ]) {
       await expect(top(page).getByTestId('dayishequ')).toBeVisible()
       await top(page).getByTestId('dayi-func-tile').filter({ hasText: label }).tap()
-      await expectOpened(page, path, {})
+      await expect(top(page).getByTestId(screen)).toBeVisible()
+      const opened = await topPage(page)
+      expect([opened?.route, opened?.options]).toEqual([path.slice(1), {}])
       await page.evaluate(() => window.__corvala!.router.navigateBack({ delta: 1 }))
     }
     await top(page).getByTestId('dayishequ-search').tap()

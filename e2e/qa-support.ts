@@ -74,3 +74,47 @@ export async function pickChapter(page: Page, popup: Locator, name: string) {
 export function cards(page: Page): Locator {
   return top(page).getByTestId('tiezi-item')
 }
+
+// ---------- asking a teacher ----------
+
+export const SELECT_TEACHER = '/pages/index/dayishequ/selectTeacher/selectTeacher'
+
+/** A 1 x 1 picture. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** The ask form's add tile and the chooser, with that many pictures picked; waits until they are tiles. */
+export async function addPictures(page: Page, count: number) {
+  const tiles = top(page).getByTestId('ask-picture')
+  const before = await tiles.count()
+  const chooser = page.waitForEvent('filechooser')
+  await top(page).getByTestId('ask-add-picture').tap()
+  await (
+    await chooser
+  ).setFiles(
+    Array.from({ length: count }, (_, i) => ({ name: `q${i + 1}.png`, mimeType: 'image/png', buffer: PNG })),
+  )
+  await expect(tiles).toHaveCount(before + count)
+}
+
+/** Opens a picker row of the ask form, turns the wheel to `name` and confirms. */
+export async function pickOnWheel(page: Page, row: string, name: string) {
+  await top(page).getByTestId(`ask-row-${row}`).tap()
+  const option = page.locator('.van-picker-column__item').filter({ hasText: name })
+  await option.tap()
+  await expect(option).toHaveClass(/van-picker-column__item--selected/)
+  await page.getByTestId('custom-picker-confirm').tap()
+  await expect(page.getByTestId('custom-picker')).toBeHidden()
+}
+
+/** The value a row of the ask form shows. */
+export function askRow(page: Page, row: string): Locator {
+  return top(page).getByTestId(`ask-row-${row}`)
+}
+
+/** The teacher cards of the page on top. */
+export function teacherCards(page: Page): Locator {
+  return top(page).getByTestId('teacher-item')
+}

@@ -138,6 +138,36 @@ const unticked = (size: number) => () => draw(size, size, ring(GREY, 0.44, 0.07)
 const chevron = (size: number) => () =>
   draw(size, size, segment(GREY, 0.38, 0.22, 0.64, 0.5, 0.08), segment(GREY, 0.64, 0.5, 0.38, 0.78, 0.08))
 
+/** The admission letter's paper: cream, a teal band at the head, a teal frame with a gold line inside, gold corners. */
+const letterPaper = () => {
+  const [width, height] = [750, 1200]
+  const paper = hex('#fffbf2')
+  const gold = hex('#e2b76a')
+  return draw(width, height, (x, y) => {
+    const edge = Math.min(x, y, width - x, height - y)
+    if (edge <= 6) return PRIMARY
+    if (edge > 22 && edge <= 25) return gold
+    const corner = [
+      [25, 25],
+      [width - 25, 25],
+      [25, height - 25],
+      [width - 25, height - 25],
+    ].some(([cx, cy]) => Math.abs(Math.hypot(x - cx, y - cy) - 40) <= 2.5)
+    if (corner) return gold
+    // the head band fades into the paper
+    if (y < 150 && edge > 6) {
+      const t = y / 150
+      return [
+        Math.round(2 + (paper[0] - 2) * t),
+        Math.round(163 + (paper[1] - 163) * t),
+        Math.round(192 + (paper[2] - 192) * t),
+        255,
+      ]
+    }
+    return paper
+  })
+}
+
 export const STATIC_IMAGES: Record<string, () => Buffer> = {
   'logo.png': logo,
   '147.png': logo,
@@ -237,7 +267,41 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
     segment(WHITE, 0.6, 0.5, 0.72, 0.38, 0.08),
     segment(WHITE, 0.6, 0.5, 0.72, 0.62, 0.08),
   ),
-  // the cashier's pay methods and their chosen and unchosen marks
+  // the question detail: the delete icon in its bar, the picture of a question not answered yet, and the view and
+  // comment counts of its bottom bar
+  '239.png': () =>
+    draw(
+      48,
+      48,
+      rect(hex('#333333'), 0.16, 0.2, 0.84, 0.27),
+      rect(hex('#333333'), 0.38, 0.1, 0.62, 0.2),
+      rect(hex('#333333'), 0.24, 0.3, 0.76, 0.9),
+      rect(WHITE, 0.31, 0.3, 0.69, 0.83),
+      rect(hex('#333333'), 0.39, 0.38, 0.45, 0.76),
+      rect(hex('#333333'), 0.55, 0.38, 0.61, 0.76),
+    ),
+  '238.png': () =>
+    draw(
+      240,
+      180,
+      disc(LIGHT, 0.42, 0.67, 0.5),
+      rect(hex('#d5dae1'), 0.37, 0.24, 0.97, 0.62),
+      segment(hex('#d5dae1'), 0.5, 0.6, 0.44, 0.76, 0.06),
+      segment(WHITE, 0.47, 0.36, 0.87, 0.36, 0.04),
+      segment(WHITE, 0.47, 0.49, 0.75, 0.49, 0.04),
+    ),
+  'forum8.png': () => draw(36, 36, eye(GREY, true)),
+  'forum6.png': () =>
+    draw(
+      36,
+      36,
+      ring(GREY, 0.36, 0.08),
+      segment(GREY, 0.3, 0.76, 0.18, 0.92, 0.08),
+      disc(GREY, 0.05, 0.34, 0.5),
+      disc(GREY, 0.05, 0.5, 0.5),
+      disc(GREY, 0.05, 0.66, 0.5),
+    ),
+  // the cashier's pay methods and their chosen and unchosen marks (the teacher picker's marks too)
   '52.png': ticked(40),
   '53.png': unticked(40),
   '58.png': () =>
@@ -267,6 +331,16 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
       400,
       (x, y, s) => [2 + Math.round((x / s) * 60), 163, 192 - Math.round((y / s) * 60), 255],
       disc(WHITE, 0.2),
+    ),
+  // the admission letter: its paper and the floating back button
+  'ruxue-bg.png': letterPaper,
+  'ruxue-back.png': () =>
+    draw(
+      64,
+      64,
+      disc(hex('#000000', 90), 0.48),
+      segment(WHITE, 0.56, 0.3, 0.38, 0.5, 0.08),
+      segment(WHITE, 0.38, 0.5, 0.56, 0.7, 0.08),
     ),
   // the practice screen: its clock, bottom bar, option states, answer-card close and delete icon
   '175.png': () =>

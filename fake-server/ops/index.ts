@@ -4,7 +4,9 @@ import accountsLogin from './accounts-login'
 import accountsSecurity from './accounts-security'
 import accountsSettings from './accounts-settings'
 import catalogue from './catalogue'
+import contracts from './contracts'
 import course from './course'
+import invoice from './invoice'
 import learning from './learning'
 import materialsNews from './materials-news'
 import messages from './messages'
@@ -35,4 +37,6 @@ export const areas: OpArea[] = [
   qa,
   orders,
   pay,
+  contracts,
+  invoice,
 ]

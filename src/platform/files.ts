@@ -109,9 +109,7 @@ async function readAny(path: string): Promise<Blob | null> {
   return tempFiles.get(path) ?? (await readSavedFile(path))
 }
 
-function chooseImage(
-  opts: { count?: number; sourceType?: ('album' | 'camera')[] } = {},
-): ReturnType<Files['chooseImage']> {
+function chooseImage(opts: Parameters<Files['chooseImage']>[0] = {}): ReturnType<Files['chooseImage']> {
   const count = Math.max(1, Math.floor(opts.count ?? 9))
   const sources = opts.sourceType ?? ['album', 'camera']
   return new Promise((resolve, reject) => {

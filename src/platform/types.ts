@@ -164,7 +164,12 @@ export interface ChosenFile {
 }
 
 export interface Files {
-  chooseImage(opts?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<{
+  /** `sizeType`: the sizes the user may hand over (a web view hands the file as it is) */
+  chooseImage(opts?: {
+    count?: number
+    sourceType?: ('album' | 'camera')[]
+    sizeType?: ('original' | 'compressed')[]
+  }): Promise<{
     tempFilePaths: string[]
     tempFiles: ChosenFile[]
   }>

@@ -263,9 +263,12 @@ function newTempFile(blob: Blob, name = 'file'): string {
 }
 
 export const files = {
-  chooseImage: recorded('files.chooseImage', async (_opts?: Parameters<Files['chooseImage']>[0]) => {
-    throw { errMsg: 'chooseImage:fail cancel' }
-  }),
+  chooseImage: recorded(
+    'files.chooseImage',
+    async (_opts?: Parameters<Files['chooseImage']>[0]): ReturnType<Files['chooseImage']> => {
+      throw { errMsg: 'chooseImage:fail cancel' }
+    },
+  ),
   createTempFile: vi.fn(newTempFile),
   readTempFile: vi.fn((path: string) => tempFiles.get(path) ?? null),
   toDisplayUrl: vi.fn((path: string) => path),

@@ -5,3 +5,6 @@ export { default as RichText } from './RichText.vue'
 export { sanitizeHtml } from './sanitize'
 export type { PopupProps } from './popup'
 export type { RichTextProps } from './rich-text'
+// Signature.vue and WebView.vue are imported by path where used: the pad and the frame come with their pages
+export type { SignatureExpose, SignatureOutcome, SignatureProps, SignatureResult } from './signature'
+export type { WebViewProps } from './web-view'

@@ -3,7 +3,9 @@
 // operations it calls; this index is for the fake back end and the tests, which need them all.
 import { accountsOps } from './accounts'
 import { catalogueOps } from './catalogue'
+import { contractsOps } from './contracts'
 import { courseOps } from './course'
+import { invoiceOps } from './invoice'
 import { learningOps } from './learning'
 import { materialsNewsOps } from './materials-news'
 import { messagesOps } from './messages'
@@ -27,6 +29,8 @@ export const opAreas = {
   profile: profileOps,
   messages: messagesOps,
   qa: qaOps,
+  contracts: contractsOps,
+  invoice: invoiceOps,
 }
 
 type Areas = typeof opAreas

@@ -3,6 +3,10 @@ import { isRecord, textOf } from '@/common/api/answer'
 import type { Fields } from '@/common/dataMixins'
 import { type DayiCateState, type DayiId, idOf } from '@/pages/tabBar/index/_courseModule/dayiSelection'
 
+import { isTeacher } from '../_dayiModule/tieziRecord'
+
+export { isTeacher }
+
 const LEVEL_1 = 'freeclassificationmanagementClassification_name_1_id'
 const LEVEL_2 = 'freeclassificationmanagementClassification_name_2_id'
 
@@ -22,11 +26,6 @@ export type DayiSelectionValues = Pick<
   DayiCateState,
   'oneCateId' | 'subjectId' | 'courseId' | 'courseName' | 'chapterId' | 'chapterName'
 >
-
-/** A teacher (`customer_type` 2, as a number or text). */
-export function isTeacher(user: unknown): boolean {
-  return isRecord(user) && String(user.customer_type ?? '').trim() === '2'
-}
 
 export function hasSavedCategory(saved: unknown): boolean {
   return isRecord(saved) && idOf(saved[LEVEL_1]) !== ''

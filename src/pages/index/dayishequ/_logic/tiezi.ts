@@ -1,8 +1,10 @@
 // A question as the cards show it, and the change notices that patch the rows of a list.
-import { isRecord, numberOf, textOf } from '@/common/api/answer'
+import { isRecord, textOf } from '@/common/api/answer'
 import { type DayiId, idOf, sameId } from '@/pages/tabBar/index/_courseModule/dayiSelection'
 
-export const DETAIL_PAGE = '/pages/tabBar/graphicDetails/graphicDetails'
+import { countOf, DETAIL_PAGE, picturesOf, tieziId } from '../_dayiModule/tieziRecord'
+
+export { countOf, DETAIL_PAGE, picturesOf, tieziId }
 
 type Row = Record<string, any>
 
@@ -16,26 +18,6 @@ export interface TieziCard {
   nickname: string
   views: number
   comments: number
-}
-
-export function tieziId(row: Row): DayiId {
-  const community = idOf(row.community_id)
-  return community !== '' ? community : idOf(row.aid)
-}
-
-/** Picture addresses from a list, or from text joined by ","; anything else gives none. */
-export function picturesOf(value: unknown): string[] {
-  const items = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : []
-  return items
-    .filter((p): p is string => typeof p === 'string')
-    .map((p) => p.trim())
-    .filter(Boolean)
-}
-
-/** A count to show: a whole number of at least 0, else 0. */
-export function countOf(value: unknown): number {
-  const n = numberOf(value)
-  return n !== null && n > 0 ? Math.floor(n) : 0
 }
 
 /** The card of a row; null for a row that is no record or names no question, which the lists skip. */

@@ -225,7 +225,7 @@ test.describe('online signing', () => {
         await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer')
       } else {
         await expect(frame).toHaveCount(0)
-        await expect(view.getByTestId('web-view-empty')).toBeVisible()
+        await expect(view.getByTestId('web-view-empty').getByTestId('jw-empty-ui')).toBeVisible()
       }
     })
   }

@@ -17,6 +17,7 @@ import {
   HOME,
   openRun,
   option,
+  runUrl,
   screen,
   sentAnswers,
   setHidden,
@@ -205,4 +206,25 @@ test('saves the answers as the app goes to the background; the close then sends 
     [{ id: 30205, answer: '正确' }],
   ])
   await expect.poll(() => heard(page)).toEqual([['updateChatperList'], ['updateChatperList']])
+})
+
+test('a mother-question paper in practice mode hands in the answers given on this visit as it closes', async ({
+  page,
+  fake,
+}) => {
+  await openRun(page, runUrl({ shijuanId: '601', mode: '1', module: '2' }))
+  await expectAt(page, 0)
+  // a paper run has no "提交"
+  await expect(top(page).getByTestId('brush-submit')).toHaveCount(0)
+  await option(page, '会计分期以持续经营为前提').tap()
+  await expectAt(page, 1)
+  await fake.clearLog()
+
+  await top(page).getByTestId('c-head-back').tap()
+  await expect.poll(() => stackOf(page)).toEqual([HOME])
+  const [hand, ...more] = await fake.waitForLog('submitPaper')
+  expect(more).toEqual([])
+  expect(hand.body).toMatchObject({ pattern: 2, type: '2', freecourseexam_id: '601' })
+  expect(sentAnswers(hand.body)).toEqual([{ id: 30101, answer: '会计分期以持续经营为前提' }])
+  expect(await fake.log('saveChapterAnswers')).toEqual([])
 })

@@ -267,3 +267,40 @@ test('a chapter left while its position was still on the way keeps that position
   await openRun(page, chapterRun(3011))
   await expectAt(page, 2)
 })
+
+test.describe('a collected run', () => {
+  test('starts at the tapped row; un-collecting keeps the question, and the close keeps no place and sends no answers', async ({
+    page,
+    fake,
+    loginAs,
+    openApp,
+  }) => {
+    // 1001 collected 30101 and 30204 of course 301 in chapter practice; the list's second row was tapped
+    await start(page, loginAs, openApp, LEARNER)
+    const stored = await page.evaluate(() => Object.keys(localStorage).sort())
+    await openRun(page, runUrl({ openType: '2', courseId: '301', mode: '1', module: '1', index: '1' }))
+    await expectAt(page, 1)
+    expect(await bodies(fake, 'collectTcpipList')).toEqual([
+      expect.objectContaining({ freecourselist_id: '301', source: '1' }),
+    ])
+    // no clock runs for collected questions; the strip counts the two of them
+    await expect(top(page).getByTestId('brush-count')).toHaveText(/\/2$/)
+    await expect(top(page).getByTestId('brush-clock')).toHaveCount(0)
+
+    await expect(barItem(page, 'collect')).toHaveText('取消收藏')
+    await barItem(page, 'collect').tap()
+    await expect(barItem(page, 'collect')).toHaveText('收藏')
+    await expectAt(page, 1)
+    expect(await bodies(fake, 'collectTopic')).toEqual([
+      { freequestionbankmanagement_id: 30204, source: '1' },
+    ])
+    expect(await heard(page)).toEqual([['updateChapter', {}]])
+
+    await top(page).getByTestId('c-head-back').tap()
+    await expect.poll(() => stackOf(page)).toEqual([HOME])
+    for (const op of ['saveChapterAnswers', 'submitPaper', 'saveAnswerSchedule']) {
+      expect(await fake.log(op), op).toEqual([])
+    }
+    expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(stored)
+  })
+})

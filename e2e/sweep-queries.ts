@@ -95,4 +95,22 @@ export const sweepQueries: Record<string, SweepEntry> = {
     query: { openType: '1', chapterId: '3011', courseId: '301', mode: '1', module: '1' },
   },
   '/pages/xuexizhongxin/popup/popup': {},
+  // answer records of course 301, and the review of the learner's handed-in mock paper 9001
+  '/pages/xuexizhongxin/recard/recard': { query: { courseId: '301' } },
+  '/pages/index/previewKaoshiError/previewKaoshiError': {
+    query: { id: '9001', openType: '1', sModule: '3' },
+  },
+  // wallet: no query
+  '/pages/qbgl/myMoney/myMoney': {},
+  '/pages/qbgl/balanceDetail/balanceDetail': {},
+  '/pages/qbgl/recharge/recharge': {},
+  // checkout, cart and coupons: buying course 302
+  '/pages/index/buyCourse/buyCourse': { query: { type: '1', id: '302' } },
+  '/pages/index/shoppingTrolley/shoppingTrolley': {},
+  '/pages/index/receiveCoupon/receiveCoupon': {},
+  '/pages/grzx/myDiscountCoupon/myDiscountCoupon': {},
+  '/pages/index/discountCoupon/discountCoupon': { query: { courseIds: '302', orderType: '13' } },
+  // the exam: mother-question paper 601 of course 301; the result of a paper of that course
+  '/pages/index/examination/examination': { query: { openType: '1', courseId: '301', chapterId: '601' } },
+  '/pages/xuexizhongxin/testResult/testResult': { query: { courseId: '301', ismnks: '0' } },
 }

@@ -325,6 +325,29 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
       rect(ORANGE, 0.56, 0.45, 0.74, 0.57),
       disc(WHITE, 0.035, 0.65, 0.51),
     ),
+  // the wallet: the payout-account icon on the primary bar, the balance details' calendar, the recharge page's
+  // chip icon and its unchosen method mark (the chosen one is the practice screen's 185.png)
+  '253.png': () =>
+    draw(
+      48,
+      48,
+      rect(WHITE, 0.12, 0.24, 0.88, 0.78),
+      rect(PRIMARY, 0.18, 0.36, 0.82, 0.44),
+      rect(PRIMARY, 0.56, 0.56, 0.76, 0.66),
+    ),
+  '64.png': () =>
+    draw(
+      48,
+      48,
+      rect(hex('#333333'), 0.14, 0.2, 0.86, 0.86),
+      rect(WHITE, 0.2, 0.38, 0.8, 0.8),
+      rect(hex('#333333'), 0.3, 0.1, 0.38, 0.28),
+      rect(hex('#333333'), 0.62, 0.1, 0.7, 0.28),
+      rect(hex('#333333'), 0.3, 0.5, 0.42, 0.6),
+      rect(hex('#333333'), 0.58, 0.5, 0.7, 0.6),
+    ),
+  '223.png': () => draw(32, 32, disc(ORANGE, 0.46), segment(WHITE, 0.5, 0.28, 0.5, 0.72, 0.1)),
+  '75.png': unticked(40),
   '124.png': () =>
     draw(
       400,
@@ -397,6 +420,17 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
       ),
       segment(DARK, 0.44, 0.44, 0.44, 0.74, 0.06),
       segment(DARK, 0.56, 0.44, 0.56, 0.74, 0.06),
+    ),
+  // the checkout's group-buy banner: two heads on an orange badge
+  '169.png': () =>
+    draw(
+      96,
+      96,
+      disc(ORANGE, 0.48),
+      disc(WHITE, 0.1, 0.36, 0.38),
+      disc(WHITE, 0.1, 0.64, 0.38),
+      rect(WHITE, 0.22, 0.54, 0.5, 0.7),
+      rect(WHITE, 0.5, 0.54, 0.78, 0.7),
     ),
 }
 

@@ -3,7 +3,7 @@
 // (seed/questions.json). The records are built in the shapes the app reads: the one of the exam page and the
 // practice screen, and the paper review's. Positions are kept per learner, chapter or paper, and module.
 import { questionOps } from '../../src/common/api/ops/questions'
-import { defineOps, isBlank, type OpContext } from '../registry'
+import { defineOps, type Envelope, isBlank, type OpContext } from '../registry'
 import type { FakeDb } from '../state'
 import { sameId } from './course'
 
@@ -111,7 +111,18 @@ declare module '../state' {
     collectedQuestions: CollectedQuestionRow[]
     answerSchedules: AnswerScheduleRow[]
     paperRecords: PaperRecordRow[]
+    mockExams: MockExamRow[]
   }
+}
+
+/** A paid mock exam: its questions and time limit; `is_exam` turns 1 once the learner has handed it in. */
+export interface MockExamRow {
+  aid: number
+  exam_name: string
+  /** seconds */
+  time: number
+  question_ids: number[]
+  is_exam: 0 | 1
 }
 
 /** Modules (`STUDY_MODE`): 1 chapter practice, 2 to 4 the paper kinds, 5 paid exam, 6 and 7 wrong and forgotten. */
@@ -292,13 +303,17 @@ function paperQuestions(db: FakeDb, paper: QuestionPaperRow): QuestionRow[] {
   return paper.question_ids.flatMap((id) => db.questionBank.filter((q) => q.aid === id))
 }
 
-/** An answer in the form the screens send: option titles joined by "&", every blank, or the essay text. */
-function answerFits(question: QuestionRow, answer: string): boolean {
+/**
+ * An answer in the form the screens send: option titles joined by "&", every blank, or the essay text. An exam
+ * hands in a fill-in with some of its blanks left empty.
+ */
+function answerFits(question: QuestionRow, answer: string, exam = false): boolean {
   if (answer.trim() === '') return false
   if (question.topic_type === 8) {
     const blanks = question.topic_name.split('&&&').length - 1
     const parts = answer.split('&&&')
-    return parts.length === blanks && parts.every((part) => part.trim() !== '')
+    const filled = (part: string) => part.trim() !== ''
+    return parts.length === blanks && (exam ? parts.some(filled) : parts.every(filled))
   }
   if (WRITTEN_TYPES.includes(question.topic_type)) return true
   const titles = question.option_information.map((o) => o.option_title)
@@ -312,8 +327,11 @@ interface SentAnswer {
   duration: number
 }
 
-/** `zuoti_datas`: JSON text of the answered questions of the run, each once, in the screens' forms. */
-function answersOf(ctx: OpContext, questions: QuestionRow[]): SentAnswer[] {
+/**
+ * `zuoti_datas`: JSON text of the answered questions of the run, each once, in the screens' forms. An exam's
+ * items carry no answer time.
+ */
+function answersOf(ctx: OpContext, questions: QuestionRow[], exam = false): SentAnswer[] {
   const refuse = () => ctx.fail('参数zuoti_datas错误')
   let list: unknown
   try {
@@ -333,7 +351,8 @@ function answersOf(ctx: OpContext, questions: QuestionRow[]): SentAnswer[] {
     const question = questions.find((q) => sameId(q.aid, id))
     if (!question || seen.has(question.aid)) throw refuse()
     seen.add(question.aid)
-    if (typeof user_answer !== 'string' || !answerFits(question, user_answer)) throw refuse()
+    if (typeof user_answer !== 'string' || !answerFits(question, user_answer, exam)) throw refuse()
+    if (exam && duration === undefined) return { question, user_answer, duration: 0 }
     if (typeof duration !== 'number' || !Number.isInteger(duration) || duration < 0) throw refuse()
     return { question, user_answer, duration }
   })
@@ -390,8 +409,156 @@ function entryRecord(
   return { ...topicRecord(db, question, userId, { source, dataId: 0 }), user_answer: '' }
 }
 
+/** A handed-in paper of the asking learner, by the review's record id. */
+function recordOf(ctx: OpContext, userId: number, id: unknown): PaperRecordRow {
+  const record = ctx.db.paperRecords.find((r) => r.user_id === userId && sameId(r.aid, id))
+  if (!record) throw ctx.fail('记录不存在')
+  return record
+}
+
+/** Whether an answer as stored ("&" between option titles) is the question's right one. */
+function isRightAnswer(question: QuestionRow, answer: string): boolean {
+  if (answer === '') return false
+  if (question.topic_type === 8) return answer === question.correct_answer
+  if (WRITTEN_TYPES.includes(question.topic_type)) return false
+  const right = question.right_key.split('&').sort()
+  const given = answer.split('&').sort()
+  return right.length === given.length && right.every((title, i) => title === given[i])
+}
+
+/** The review's questions of a handed-in paper, every one or only those not answered right. */
+function reviewOf(ctx: OpContext, onlyWrong: boolean, extra: string[] = []): Envelope<unknown> {
+  const user = ctx.requireUser()
+  ctx.need('shijuanjilu_id', 'kaoshijilu_id', ...extra)
+  const ids = ['kaoshijilu_id', ...extra].map((field) => ctx.body[field])
+  if (!ids.every((id) => sameId(id, ctx.body.shijuanjilu_id))) return ctx.fail('参数错误')
+  const record = recordOf(ctx, user.id, ctx.body.shijuanjilu_id)
+  const questions = recordQuestions(ctx, record)
+  const answerOf = (q: QuestionRow) =>
+    record.answers.find((a) => a.freequestionbankmanagement_id === q.aid)?.user_answer ?? ''
+  return ctx.ok(
+    questions
+      .filter((q) => !onlyWrong || !isRightAnswer(q, answerOf(q)))
+      .map((q) => reviewRecord(ctx.db, q, user.id, answerOf(q))),
+  )
+}
+
+/** The questions a record was handed in for: a mock exam's (whose record names no paper) or its paper's. */
+function recordQuestions(
+  ctx: OpContext,
+  record: PaperRecordRow & { freeexammanagement_id?: number },
+): QuestionRow[] {
+  if (record.freeexammanagement_id) {
+    const exam = ctx.db.mockExams.find((m) => sameId(m.aid, record.freeexammanagement_id))
+    if (!exam) throw ctx.fail('考试不存在')
+    return mockExamQuestions(ctx.db, exam)
+  }
+  return paperQuestions(ctx.db, paperOf(ctx, record.freecourseexam_id))
+}
+
 function nextAid(rows: { aid: number }[], from: number): number {
   return rows.reduce((max, row) => Math.max(max, row.aid), from) + 1
+}
+
+/** Hundredths of a score text ("2.50" gives 250); anything unreadable scores nothing. */
+function hundredths(score: string): number {
+  const n = Number(score)
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+/**
+ * Marks an exam hand-in: the answers replace the learner's earlier ones in the run, each wrong answer joins the
+ * wrong questions of the module, and the record is kept for the review. Answers the figures.
+ */
+function markExam(
+  ctx: OpContext,
+  userId: number,
+  scope: RunScope & { courseId: number },
+  questions: QuestionRow[],
+  record: Partial<PaperRecordRow> & { freeexammanagement_id?: number },
+) {
+  ctx.need('zuoti_datas', 'duration')
+  const duration = Number(ctx.body.duration)
+  if (!Number.isInteger(duration) || duration < 0) throw ctx.fail('参数duration错误')
+  const answers = answersOf(ctx, questions, true)
+  dropAnswers(ctx.db, userId, scope)
+  storeAnswers(ctx, userId, scope, answers)
+  const right = answers.filter((a) => isRightAnswer(a.question, a.user_answer))
+  for (const a of answers) {
+    if (right.includes(a)) continue
+    const known = ctx.db.wrongQuestions.some(
+      (w) =>
+        w.user_id === userId &&
+        w.wrong_question_source === scope.source &&
+        w.freequestionbankmanagement_id === a.question.aid,
+    )
+    if (known) continue
+    ctx.db.wrongQuestions.push({
+      aid: nextAid(ctx.db.wrongQuestions, 7000),
+      user_id: userId,
+      freecourselist_id: scope.courseId,
+      wrong_question_source: scope.source,
+      freequestionbankmanagement_id: a.question.aid,
+      create_time: ctx.nowText(),
+    })
+  }
+  const total = questions.length
+  const score = right.reduce((sum, a) => sum + hundredths(a.question.question_score), 0)
+  const figures = {
+    total_score: (score / 100).toFixed(2),
+    currect_radio: total ? Math.round((right.length / total) * 100) : 0,
+    currect_num: right.length,
+    mistake_num: total - right.length,
+    total_num: total,
+  }
+  ctx.db.paperRecords.push({
+    aid: nextAid(ctx.db.paperRecords, 9000),
+    user_id: userId,
+    freecourseexam_id: 0,
+    type: scope.source,
+    duration,
+    create_time: ctx.nowText(),
+    ...figures,
+    answers: answers.map((a) => ({
+      freequestionbankmanagement_id: a.question.aid,
+      user_answer: a.user_answer,
+    })),
+    ...record,
+  })
+  return figures
+}
+
+function mockExamOf(ctx: OpContext): MockExamRow {
+  ctx.need('freeexammanagement_id')
+  const exam = ctx.db.mockExams.find((m) => sameId(m.aid, ctx.body.freeexammanagement_id))
+  if (!exam) throw ctx.fail('考试不存在')
+  return exam
+}
+
+function mockExamQuestions(db: FakeDb, exam: MockExamRow): QuestionRow[] {
+  return exam.question_ids.flatMap((id) => db.questionBank.filter((q) => q.aid === id))
+}
+
+/** The wrong questions of the paid exams, and their answers, belong to module 5. */
+const MOCK_EXAM_MODULE = 5
+
+/** Collects a question for the learner, or takes the collection back; `source` null matches any module. */
+function toggleCollection(ctx: OpContext, userId: number, question: QuestionRow, source: number | null) {
+  const mine = (c: CollectedQuestionRow) =>
+    c.user_id === userId && c.coursetopic_id === question.aid && (source === null || c.source === source)
+  if (ctx.db.collectedQuestions.some(mine)) {
+    ctx.db.collectedQuestions = ctx.db.collectedQuestions.filter((c) => !mine(c))
+    return ctx.ok(null, '取消收藏成功')
+  }
+  ctx.db.collectedQuestions.push({
+    aid: nextAid(ctx.db.collectedQuestions, 7500),
+    user_id: userId,
+    freecourselist_id: question.freecourselist_id,
+    source: source ?? 0,
+    coursetopic_id: question.aid,
+    create_time: ctx.nowText(),
+  })
+  return ctx.ok(null, '收藏成功')
 }
 
 export default defineOps({
@@ -403,6 +570,7 @@ export default defineOps({
     db.collectedQuestions ??= []
     db.answerSchedules ??= []
     db.paperRecords ??= []
+    db.mockExams ??= []
   },
   ops: [
     {
@@ -531,21 +699,7 @@ export default defineOps({
         if (!MODULES.includes(source)) return ctx.fail('参数source错误')
         const question = questionById(ctx.db, ctx.body.freequestionbankmanagement_id)
         if (!question) return ctx.fail('题目不存在')
-        const mine = (c: CollectedQuestionRow) =>
-          c.user_id === user.id && c.coursetopic_id === question.aid && c.source === Number(source)
-        if (ctx.db.collectedQuestions.some(mine)) {
-          ctx.db.collectedQuestions = ctx.db.collectedQuestions.filter((c) => !mine(c))
-          return ctx.ok(null, '取消收藏成功')
-        }
-        ctx.db.collectedQuestions.push({
-          aid: nextAid(ctx.db.collectedQuestions, 7500),
-          user_id: user.id,
-          freecourselist_id: question.freecourselist_id,
-          source: Number(source),
-          coursetopic_id: question.aid,
-          create_time: ctx.nowText(),
-        })
-        return ctx.ok(null, '收藏成功')
+        return toggleCollection(ctx, user.id, question, Number(source))
       },
     },
     {
@@ -578,7 +732,19 @@ export default defineOps({
       handler(ctx) {
         const user = ctx.requireUser()
         ctx.need('zuoti_datas')
-        // the practice hand-in: the exam mode's comes with pattern 1
+        if (!isBlank(ctx.body.pattern) && String(ctx.body.pattern).trim() === '1') {
+          // the exam hand-in: `type` is the exam page's kind, 1 to 3
+          ctx.need('type', 'freecourseexam_id')
+          const kind = Number(String(ctx.body.type).trim())
+          if (![1, 2, 3].includes(kind)) return ctx.fail('参数type错误')
+          const paper = paperOf(ctx, ctx.body.freecourseexam_id, kind + 1)
+          const scope = { source: kind + 1, dataId: paper.aid, courseId: paper.freecourselist_id }
+          const figures = markExam(ctx, user.id, scope, paperQuestions(ctx.db, paper), {
+            freecourseexam_id: paper.aid,
+          })
+          return ctx.ok(figures, '提交成功')
+        }
+        // the practice hand-in comes with pattern 2 or none
         if (!isBlank(ctx.body.pattern) && String(ctx.body.pattern).trim() !== '2')
           return ctx.fail('参数pattern错误')
         const module = paperModuleOf(ctx, 'type')
@@ -586,6 +752,34 @@ export default defineOps({
         const answers = answersOf(ctx, paperQuestions(ctx.db, paper))
         storeAnswers(ctx, user.id, { source: module, dataId: paper.aid }, answers)
         return ctx.ok(null, '提交成功')
+      },
+    },
+    {
+      id: questionOps.getMockExamPaper.id,
+      name: 'getMockExamPaper',
+      handler(ctx) {
+        const user = ctx.requireUser()
+        const exam = mockExamOf(ctx)
+        const scope = { source: MOCK_EXAM_MODULE, dataId: exam.aid }
+        const topic_list = mockExamQuestions(ctx.db, exam).map((q) => ({
+          ...topicRecord(ctx.db, q, user.id, scope, ','),
+          freecourseexam_test_paper_name: exam.exam_name,
+        }))
+        return ctx.ok({ topic_list, time: exam.time })
+      },
+    },
+    {
+      id: questionOps.submitMockExam.id,
+      name: 'submitMockExam',
+      handler(ctx) {
+        const user = ctx.requireUser()
+        const exam = mockExamOf(ctx)
+        const scope = { source: MOCK_EXAM_MODULE, dataId: exam.aid, courseId: 0 }
+        const figures = markExam(ctx, user.id, scope, mockExamQuestions(ctx.db, exam), {
+          freeexammanagement_id: exam.aid,
+        })
+        exam.is_exam = 1
+        return ctx.ok(figures, '提交成功')
       },
     },
     {
@@ -612,6 +806,66 @@ export default defineOps({
         const paper = paperOf(ctx, ctx.body.freecourseexam_id, module)
         dropAnswers(ctx.db, user.id, { source: module, dataId: paper.aid })
         return ctx.ok(null, '重置成功')
+      },
+    },
+    {
+      id: questionOps.recardList.id,
+      name: 'recardList',
+      handler(ctx) {
+        const user = ctx.requireUser()
+        ctx.need('course_id', 'type')
+        const kind = Number(String(ctx.body.type).trim())
+        if (![1, 2, 3].includes(kind)) return ctx.fail('参数type错误')
+        const rows = ctx.db.paperRecords
+          .filter((r) => r.user_id === user.id)
+          .flatMap((r) => {
+            const paper = ctx.db.questionPapers.find((p) => p.aid === r.freecourseexam_id)
+            if (
+              !paper ||
+              paper.test_paper_type !== kind ||
+              !sameId(paper.freecourselist_id, ctx.body.course_id)
+            )
+              return []
+            return [
+              {
+                shijuanjilu_id: r.aid,
+                examination_paper_name: paper.test_paper_name,
+                create_time: r.create_time,
+                score: r.total_score,
+              },
+            ]
+          })
+          .sort((a, b) => b.create_time.localeCompare(a.create_time))
+        return ctx.ok(ctx.paginate(rows, ctx.body, 10))
+      },
+    },
+    {
+      id: questionOps.reviewAllTopics.id,
+      name: 'reviewAllTopics',
+      handler: (ctx) => reviewOf(ctx, false),
+    },
+    {
+      id: questionOps.reviewWrongTopics.id,
+      name: 'reviewWrongTopics',
+      handler: (ctx) => reviewOf(ctx, true),
+    },
+    {
+      id: questionOps.reviewMockExam.id,
+      name: 'reviewMockExam',
+      handler: (ctx) => reviewOf(ctx, false, ['freeexamrecord_id']),
+    },
+    {
+      id: questionOps.collectReviewTopic.id,
+      name: 'collectReviewTopic',
+      handler(ctx) {
+        const user = ctx.requireUser()
+        ctx.need('coursetopic_id')
+        // the answer records open the review without a module: the collection then names none
+        const source = isBlank(ctx.body.type) ? null : String(ctx.body.type).trim()
+        if (source !== null && !MODULES.includes(source)) return ctx.fail('参数type错误')
+        const question = questionById(ctx.db, ctx.body.coursetopic_id)
+        if (!question) return ctx.fail('题目不存在')
+        return toggleCollection(ctx, user.id, question, source === null ? null : Number(source))
       },
     },
   ],

@@ -12,6 +12,7 @@ import materialsNews from './materials-news'
 import messages from './messages'
 import orders from './orders'
 import pay from './pay'
+import player from './player'
 import profile from './profile'
 import qa from './qa'
 import questions from './questions'
@@ -39,4 +40,5 @@ export const areas: OpArea[] = [
   pay,
   contracts,
   invoice,
+  player,
 ]

@@ -9,6 +9,7 @@ import { invoiceOps } from './invoice'
 import { learningOps } from './learning'
 import { materialsNewsOps } from './materials-news'
 import { messagesOps } from './messages'
+import { playerOps } from './player'
 import { profileOps } from './profile'
 import { purchasesOps } from './purchases'
 import { qaOps } from './qa'
@@ -31,6 +32,7 @@ export const opAreas = {
   qa: qaOps,
   contracts: contractsOps,
   invoice: invoiceOps,
+  player: playerOps,
 }
 
 type Areas = typeof opAreas

@@ -107,6 +107,41 @@ test.describe('the lesson player', () => {
     expect((await videoState(player)).rate).toBe(1.5)
   })
 
+  test('in full screen the quizzes show over the picture: two at one second in turn, a second as text, eight options', async ({
+    page,
+    fake,
+    openApp,
+  }) => {
+    await openApp('/pages/tabBar/learningCenter/learningCenter')
+    const url = await lessonUrl(fake, 30111)
+    const player = await openPlayer(page, { url, courseId: 301, videoId: 30111, openType: 1, cache_url: '' })
+    await player.getByTestId('video-full-screen').tap()
+    const quiz = player.getByTestId('video-view').getByTestId('topic-popup')
+    const title = quiz.getByTestId('topic-title')
+    await expect(title).toHaveText('资产负债表反映的是？', { timeout: 8_000 })
+    await quiz.getByTestId('topic-option').first().tap()
+    await expect(title).toHaveText('会计主体一定是法律主体。')
+    await quiz.getByTestId('topic-option').nth(1).tap()
+    await expect(title).toHaveText('会计核算的基本前提不包括？', { timeout: 8_000 })
+    await quiz.getByTestId('topic-option').nth(3).tap()
+    await expect(title).toHaveText('下列属于流动资产的有？', { timeout: 8_000 })
+    await expect(quiz.getByTestId('topic-option').last()).toHaveText('H. 交易性金融资产')
+    await quiz.getByTestId('topic-submit').tap()
+    await expectToast(page, '请选择答案')
+    await expect(quiz).toBeVisible()
+    await quiz.getByTestId('topic-option').nth(1).tap()
+    await quiz.getByTestId('topic-option').nth(7).tap()
+    await quiz.getByTestId('topic-submit').tap()
+    await expect(quiz).toBeHidden()
+    const answers = await fake.waitForLog('submitVideoQuiz', 4)
+    expect(answers.map((r) => [r.body.freevideoquiz_id, r.body.user_answer])).toEqual([
+      [511, 'A'],
+      [512, 'B'],
+      [513, 'D'],
+      [514, 'BH'],
+    ])
+  })
+
   test('comments: blanks send nothing, the confirm key twice sends once, the new comment shows', async ({
     page,
     fake,

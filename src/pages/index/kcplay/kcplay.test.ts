@@ -212,3 +212,76 @@ describe('the end of the lesson', () => {
     expect(page.wrapper.find('[data-testid="topic-popup"]').exists()).toBe(false)
   })
 })
+
+describe('the questionnaire record', () => {
+  it('is loaded again only when the questionnaire page names this one', async () => {
+    await open(RECORDED, {
+      [playerOps.getQuestionnaireInfo.id]: [
+        ok({ aid: 41, is_answer_wenjuan: 0 }),
+        ok({ aid: 41, is_answer_wenjuan: 1 }),
+      ],
+    })
+    platform.appEventBus.emit('UPDATE_LUBO_INFO', '42')
+    await page.settle()
+    expect(platform.requests(playerOps.getQuestionnaireInfo.id)).toHaveLength(1)
+    platform.appEventBus.emit('UPDATE_LUBO_INFO', '41')
+    await page.settle()
+    expect(platform.requests(playerOps.getQuestionnaireInfo.id)).toHaveLength(2)
+    expect(page.vm.questionnaireInfo.is_answer_wenjuan).toBe(1)
+  })
+})
+
+describe('the lesson panel', () => {
+  const caching = () => page.wrapper.find('[data-testid="cmp-caching"]').exists()
+
+  it('follows the cache job of its lesson and writes the saved copy into the shared record', async () => {
+    await open()
+    const cache = (status: object) => platform.appEventBus.emit('updateVideoCacheStatus', status)
+    cache({ url: '/v/other.webm', status: 'start' })
+    await page.settle()
+    expect(caching()).toBe(false)
+    cache({ url: RECORDED.url, status: 'start' })
+    await page.settle()
+    expect(caching()).toBe(true)
+    cache({ url: RECORDED.url })
+    await page.settle()
+    expect([caching(), page.vm.videoInfo.cache_url]).toEqual([false, ''])
+    cache({ url: RECORDED.url, status: 'success', cache_url: 'saved://a' })
+    await page.settle()
+    expect([caching(), page.vm.videoInfo.cache_url]).toEqual([false, 'saved://a'])
+    await page.wrapper.get('[data-testid="cmp-down"]').trigger('click')
+    await page.settle()
+    expect(platform.toasts()).toEqual(['视频已缓存'])
+    expect(platform.emitted('UPDATE_VIDEO_DOWN_FN')).toEqual([])
+  })
+
+  it('asks for a copy when none is saved, and a live replay has no cache button', async () => {
+    await open()
+    await page.wrapper.get('[data-testid="cmp-down"]').trigger('click')
+    await page.settle()
+    expect(platform.emitted('UPDATE_VIDEO_DOWN_FN')).toEqual([
+      ['UPDATE_VIDEO_DOWN_FN', { url: RECORDED.url, courseId: '301', videoId: 30101, videoTitle: '第1讲' }],
+    ])
+    await page.unload()
+    await open(REPLAY)
+    expect(page.wrapper.find('[data-testid="cmp-down"]').exists()).toBe(false)
+  })
+})
+
+describe('closing the player', () => {
+  it("removes only its own and the panel's handlers, so a lesson list below still hears the cache", async () => {
+    const list = vi.fn()
+    platform.appEventBus.on('updateVideoCacheStatus', list)
+    platform.appEventBus.on('UPDATE_LUBO_INFO', list)
+    await open()
+    await page.unload()
+    platform.appEventBus.emit('updateVideoCacheStatus', {
+      url: RECORDED.url,
+      status: 'success',
+      cache_url: 'x',
+    })
+    platform.appEventBus.emit('UPDATE_LUBO_INFO', '41')
+    expect(list).toHaveBeenCalledTimes(2)
+    expect(platform.requests(playerOps.getQuestionnaireInfo.id)).toHaveLength(1)
+  })
+})

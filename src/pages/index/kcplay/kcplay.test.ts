@@ -7,7 +7,7 @@ import { courseOps } from '@/common/api/ops/course'
 import { playerOps } from '@/common/api/ops/player'
 import { ok, refusal } from '@/test-utils/envelopes'
 import { type MountedPage, mountPage } from '@/test-utils/mountPage'
-import { platform, setStorageSync, VideoView } from '@/test-utils/platform'
+import { type CannedAnswer, platform, setStorageSync, VideoView } from '@/test-utils/platform'
 
 import KcPlay from './kcplay.vue'
 
@@ -18,7 +18,7 @@ const KEY = 'courseVideoJindu-301011101'
 
 let page: MountedPage
 
-async function open(record: object = RECORDED, answers: Record<string, unknown> = {}) {
+async function open(record: object = RECORDED, answers: Record<string, CannedAnswer | CannedAnswer[]> = {}) {
   page = await mountPage(KcPlay, {
     path: PATH,
     query: { videoTitle: '第1讲', courseId: '301' },

@@ -113,6 +113,7 @@ test('the coupon row takes the coupon and then offers the next one', async ({
   await expectToast(page, '领取成功')
   expect((await fake.log('couponForm')).map((r) => r.body)).toEqual([{ freecouponlist_id: 2 }])
   await expect(row).toContainText('本课程可领取20元优惠券')
-  const taken: any[] = await fake.db('receivedCoupons')
+  // the seed holds another learner's coupons: the learner's own holdings are the one just taken
+  const taken: any[] = (await fake.db('receivedCoupons')).filter((r: any) => r.user_id === 1001)
   expect(taken.map((r) => [r.user_id, r.freecouponlist_id])).toEqual([[1001, 2]])
 })

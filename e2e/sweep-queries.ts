@@ -95,6 +95,19 @@ export const sweepQueries: Record<string, SweepEntry> = {
     query: { openType: '1', chapterId: '3011', courseId: '301', mode: '1', module: '1' },
   },
   '/pages/xuexizhongxin/popup/popup': {},
+  // wallet: no query
+  '/pages/qbgl/myMoney/myMoney': {},
+  '/pages/qbgl/balanceDetail/balanceDetail': {},
+  '/pages/qbgl/recharge/recharge': {},
+  // checkout, cart and coupons: buying course 302
+  '/pages/index/buyCourse/buyCourse': { query: { type: '1', id: '302' } },
+  '/pages/index/shoppingTrolley/shoppingTrolley': {},
+  '/pages/index/receiveCoupon/receiveCoupon': {},
+  '/pages/grzx/myDiscountCoupon/myDiscountCoupon': {},
+  '/pages/index/discountCoupon/discountCoupon': { query: { courseIds: '302', orderType: '13' } },
+  // the exam: mother-question paper 601 of course 301; the result of a paper of that course
+  '/pages/index/examination/examination': { query: { openType: '1', courseId: '301', chapterId: '601' } },
+  '/pages/xuexizhongxin/testResult/testResult': { query: { courseId: '301', ismnks: '0' } },
   // the first lesson of course 301, as the course page opens it; full screen, with no header of its own
   '/pages/kimra-built-in/playVideo/playVideo': {
     query: { src: '/images/videos/lesson-12s.webm?lesson=30101&sign=75c33071d5f3' },

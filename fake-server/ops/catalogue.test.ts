@@ -263,7 +263,8 @@ describe('course coupons', () => {
     })
     const left = await call(OPS.courseCouponList, { freecourselist_id: 301 }, opts)
     expect(left.data[0]).toMatchObject({ aid: 1, reduce: '20.00' })
-    const [record] = await db<any[]>(space, 'receivedCoupons')
+    // the seed holds other learners' coupons: the learner's one is the record just made
+    const [record] = (await db<any[]>(space, 'receivedCoupons')).filter((r) => r.user_id === 1001)
     expect(record).toMatchObject({
       user_id: 1001,
       freecouponlist_id: 2,

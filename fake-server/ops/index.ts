@@ -3,8 +3,11 @@ import type { OpArea } from '../registry'
 import accountsLogin from './accounts-login'
 import accountsSecurity from './accounts-security'
 import accountsSettings from './accounts-settings'
+import cart from './cart'
 import catalogue from './catalogue'
+import checkout from './checkout'
 import contracts from './contracts'
+import coupons from './coupons'
 import course from './course'
 import invoice from './invoice'
 import learning from './learning'
@@ -19,6 +22,7 @@ import questions from './questions'
 import shell from './shell'
 import shellStartup from './shell-startup'
 import upload from './upload'
+import wallet from './wallet'
 
 // prettier-ignore
 export const areas: OpArea[] = [
@@ -40,5 +44,9 @@ export const areas: OpArea[] = [
   pay,
   contracts,
   invoice,
+  wallet,
+  coupons,
+  checkout,
+  cart,
   player,
 ]

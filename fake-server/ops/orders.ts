@@ -7,6 +7,7 @@ import dayjs from 'dayjs'
 import { purchasesOps } from '../../src/common/api/ops/purchases'
 import { DATE_TIME, defineOps, type OpContext } from '../registry'
 import type { FakeDb, FakeUser } from '../state'
+import { creditRecharge } from './wallet-model'
 
 /** `order_config_id`: the kind of an order, and the cashier's `orderType`. */
 export const ORDER_KIND = {
@@ -89,10 +90,12 @@ declare module '../state' {
     dataOrders: DataOrder[]
     mockExamOrders: Order[]
     groupOrders: GroupOrder[]
+    rechargeOrders: Order[]
   }
 }
 
-export type OrderCollection = 'courseOrders' | 'dataOrders' | 'mockExamOrders' | 'groupOrders'
+export type OrderCollection =
+  'courseOrders' | 'dataOrders' | 'mockExamOrders' | 'groupOrders' | 'rechargeOrders'
 
 /** What a kind of order is: where its orders live and the states it goes through. */
 export interface KindRule {
@@ -106,6 +109,10 @@ export interface KindRule {
   closedStatus: number | null
   /** the status texts the records carry */
   statusName(order: Order): string
+  /** what paying an order of the kind does beyond the order itself (a recharge fills the wallet) */
+  onPaid?(db: FakeDb, order: Order, now: Date): void
+  /** the wallet cannot pay it */
+  noWalletPay?: true
 }
 
 const PAID_OR_NOT = (order: Order) =>
@@ -154,6 +161,16 @@ export const KIND_RULES: Readonly<Partial<Record<number, KindRule>>> = {
     paidStatus: 1,
     closedStatus: null,
     statusName: PAID_OR_NOT,
+  },
+  [ORDER_KIND.RECHARGE]: {
+    collection: 'rechargeOrders',
+    placedAs: ORDER_KIND.RECHARGE,
+    prefix: 'CZ',
+    paidStatus: 1,
+    closedStatus: null,
+    statusName: PAID_OR_NOT,
+    onPaid: (db, order, now) => creditRecharge(db, order.user_id, order.actual_payment_price, now),
+    noWalletPay: true,
   },
 }
 
@@ -280,14 +297,31 @@ export function payRefusal(found: FoundOrder | undefined): string | null {
   return null
 }
 
-/** Marks a payable order paid in full; false (and nothing changed) when it is not payable. */
-export function markPaid(found: FoundOrder, payType: Exclude<PayType, 0>, now: Date): boolean {
+/** What an area does once one of its orders is paid (the checkout: the courses are bought, coupon and points spent). */
+export type PaidEffect = (db: FakeDb, order: AnyOrder, now: Date) => void
+
+const paidEffects: PaidEffect[] = []
+
+/** Registers an area's effect of a paid order; each runs once per order, when it becomes paid. */
+export function onOrderPaid(effect: PaidEffect): void {
+  if (!paidEffects.includes(effect)) paidEffects.push(effect)
+}
+
+/**
+ * Marks a payable order paid in full and, given the database, runs its kind's and the areas' effects of a paid
+ * order; false (and nothing changed) when it is not payable.
+ */
+export function markPaid(found: FoundOrder, payType: Exclude<PayType, 0>, now: Date, db?: FakeDb): boolean {
   if (payRefusal(found) !== null) return false
   const { order, rule } = found
   order.order_status = rule.paidStatus
   order.pay_type = payType
   order.pay_time = dayjs(now).format(DATE_TIME)
   order.paid_in_amount = order.actual_payment_price
+  if (db) {
+    rule.onPaid?.(db, order, now)
+    for (const effect of paidEffects) effect(db, order, now)
+  }
   return true
 }
 

@@ -133,7 +133,7 @@ function payTicket(state: NamespaceState, ticket: PayTicket): NoticeAnswer {
     return { ok: false, error: ORDER_REFUSALS.missing }
   const refusal = payRefusal(found)
   if (refusal) return { ok: false, order_number: ticket.order_number, error: refusal }
-  markPaid(found, PAY_TYPE_OF[ticket.provider], now)
+  markPaid(found, PAY_TYPE_OF[ticket.provider], now, state.db)
   return { ok: true, order_number: ticket.order_number, paid: true }
 }
 
@@ -179,12 +179,13 @@ export default defineOps({
         if (!hasPayPassword(user)) return ctx.fail('请先设置支付密码')
         if (text(ctx.body.pay_password) !== user.pay_password) return ctx.fail('支付密码错误')
         const found = payableOrder(ctx, user)
+        if (found.rule.noWalletPay) return ctx.fail('该订单不能使用余额支付')
         const price = amount(found.order.actual_payment_price)
         const balance = amount(user.user_money) ?? new Big(0)
         if (!price) return ctx.fail('订单金额有误')
         if (balance.lt(price)) return ctx.fail('余额不足')
         user.user_money = balance.minus(price).toFixed(2)
-        markPaid(found, PAY_TYPE.WALLET, ctx.now())
+        markPaid(found, PAY_TYPE.WALLET, ctx.now(), ctx.db)
         return ctx.ok({ order_number: found.order.order_number }, '支付成功')
       },
     },

@@ -485,7 +485,7 @@ describe('saving and resetting answers', () => {
   })
 
   it.each([
-    ['an exam hand-in', { type: 3, pattern: 1 }, '参数pattern错误'],
+    ['a pattern of no answer mode', { type: 3, pattern: 3 }, '参数pattern错误'],
     ['a module that is no paper', { type: 1 }, '参数type错误'],
     ['questions no paper of the kind holds', { type: 2 }, '试卷不存在'],
   ])('refuses %s', async (_name, fields, msg) => {
@@ -521,5 +521,127 @@ describe('saving and resetting answers', () => {
       code: 0,
       msg: '试卷不存在',
     })
+  })
+})
+
+describe('exam hand-ins', () => {
+  /** exam items: no answer time */
+  const items = (...list: [number, string][]) =>
+    JSON.stringify(list.map(([id, user_answer]) => ({ freequestionbankmanagement_id: id, user_answer })))
+  // paper 601 (mother questions, 5 questions): 30101 single, 30103 multiple, 30201 single, 30104 fill-in, 30205 judge
+  const paperBody = (zuoti_datas: string) => ({
+    type: '1',
+    pattern: 1,
+    duration: 42,
+    course_id: '301',
+    freecourseexam_id: '601',
+    zuoti_datas,
+  })
+
+  it('marks a paper, keeps the record and the answers, and adds the wrong ones to the wrong questions', async () => {
+    const space = ns()
+    const answer = await call(
+      OPS.submitPaper,
+      paperBody(
+        items(
+          [30101, '会计分期以持续经营为前提'],
+          [30103, '相关性&可靠性&可比性'],
+          [30201, '贷方'],
+          [30104, '&&&监督'],
+        ),
+      ),
+      { ns: space, token: BUYER_TOKEN },
+    )
+    expect(answer).toMatchObject({
+      code: 1,
+      data: { total_score: '4.50', currect_radio: 40, currect_num: 2, mistake_num: 3, total_num: 5 },
+    })
+    const d = dbOf(space)
+    expect(d.paperRecords.at(-1)).toMatchObject({
+      user_id: 1101,
+      freecourseexam_id: 601,
+      type: 2,
+      duration: 42,
+    })
+    const wrong = d.wrongQuestions.filter((w) => w.user_id === 1101 && w.wrong_question_source === 2)
+    expect(wrong.map((w) => w.freequestionbankmanagement_id).sort()).toEqual([30104, 30201])
+    // the paper opens again with these answers, choices split by ","
+    const again = await call(
+      OPS.getShijuanTopicList,
+      { freecourseexam_id: 601, pattern: 1 },
+      { ns: space, token: BUYER_TOKEN },
+    )
+    const byId = new Map((again.data as Record<string, unknown>[]).map((r) => [r.aid, r.user_answer]))
+    expect([byId.get(30103), byId.get(30104), byId.get(30205)]).toEqual([
+      '相关性,可靠性,可比性',
+      '&&&监督',
+      '',
+    ])
+  })
+
+  it('marks a mock exam under the paid-exam module and notes that it was taken', async () => {
+    const space = ns()
+    const paper = await call(OPS.getMockExamPaper, { freeexammanagement_id: 801, pattern: 1 }, { ns: space })
+    expect(paper).toMatchObject({ code: 1, data: { time: 3600 } })
+    expect((paper.data.topic_list as unknown[]).length).toBe(4)
+    const answer = await call(
+      OPS.submitMockExam,
+      {
+        type: '4',
+        pattern: 1,
+        duration: 7,
+        freeexammanagement_id: '801',
+        zuoti_datas: items([30201, '借方'], [30102, '正确']),
+      },
+      { ns: space },
+    )
+    expect(answer).toMatchObject({ code: 1, data: { currect_num: 1, mistake_num: 3, total_num: 4 } })
+    const d = dbOf(space)
+    expect(d.mockExams.find((m) => m.aid === 801)?.is_exam).toBe(1)
+    expect(
+      d.wrongQuestions.some(
+        (w) =>
+          w.user_id === 1001 && w.wrong_question_source === 5 && w.freequestionbankmanagement_id === 30102,
+      ),
+    ).toBe(true)
+  })
+
+  it.each([
+    [
+      'a kind that is no paper',
+      OPS.submitPaper,
+      { ...paperBody(items([30201, '借方'])), type: '4' },
+      '参数type错误',
+    ],
+    [
+      'a paper of another kind',
+      OPS.submitPaper,
+      { ...paperBody(items([30201, '借方'])), type: '2' },
+      '试卷不存在',
+    ],
+    [
+      'no duration',
+      OPS.submitPaper,
+      { ...paperBody(items([30201, '借方'])), duration: undefined },
+      '缺少参数duration',
+    ],
+    [
+      'a fill-in with no blank filled',
+      OPS.submitPaper,
+      paperBody(items([30104, '&&&'])),
+      '参数zuoti_datas错误',
+    ],
+    [
+      'a mock exam the bank has not',
+      OPS.submitMockExam,
+      { pattern: 1, duration: 1, freeexammanagement_id: 899, zuoti_datas: items([30201, '借方']) },
+      '考试不存在',
+    ],
+  ])('refuses %s', async (_name, op, body, msg) => {
+    const space = ns()
+    const answer = await call(op, body, { ns: space, token: BUYER_TOKEN })
+    expect(answer).toMatchObject({ code: 0 })
+    expect(answer.msg).toContain(msg.replace('缺少参数', ''))
+    expect(dbOf(space).paperRecords).toHaveLength(1)
   })
 })

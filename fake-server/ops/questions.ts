@@ -111,7 +111,18 @@ declare module '../state' {
     collectedQuestions: CollectedQuestionRow[]
     answerSchedules: AnswerScheduleRow[]
     paperRecords: PaperRecordRow[]
+    mockExams: MockExamRow[]
   }
+}
+
+/** A paid mock exam: its questions and time limit; `is_exam` turns 1 once the learner has handed it in. */
+export interface MockExamRow {
+  aid: number
+  exam_name: string
+  /** seconds */
+  time: number
+  question_ids: number[]
+  is_exam: 0 | 1
 }
 
 /** Modules (`STUDY_MODE`): 1 chapter practice, 2 to 4 the paper kinds, 5 paid exam, 6 and 7 wrong and forgotten. */
@@ -292,13 +303,17 @@ function paperQuestions(db: FakeDb, paper: QuestionPaperRow): QuestionRow[] {
   return paper.question_ids.flatMap((id) => db.questionBank.filter((q) => q.aid === id))
 }
 
-/** An answer in the form the screens send: option titles joined by "&", every blank, or the essay text. */
-function answerFits(question: QuestionRow, answer: string): boolean {
+/**
+ * An answer in the form the screens send: option titles joined by "&", every blank, or the essay text. An exam
+ * hands in a fill-in with some of its blanks left empty.
+ */
+function answerFits(question: QuestionRow, answer: string, exam = false): boolean {
   if (answer.trim() === '') return false
   if (question.topic_type === 8) {
     const blanks = question.topic_name.split('&&&').length - 1
     const parts = answer.split('&&&')
-    return parts.length === blanks && parts.every((part) => part.trim() !== '')
+    const filled = (part: string) => part.trim() !== ''
+    return parts.length === blanks && (exam ? parts.some(filled) : parts.every(filled))
   }
   if (WRITTEN_TYPES.includes(question.topic_type)) return true
   const titles = question.option_information.map((o) => o.option_title)
@@ -312,8 +327,11 @@ interface SentAnswer {
   duration: number
 }
 
-/** `zuoti_datas`: JSON text of the answered questions of the run, each once, in the screens' forms. */
-function answersOf(ctx: OpContext, questions: QuestionRow[]): SentAnswer[] {
+/**
+ * `zuoti_datas`: JSON text of the answered questions of the run, each once, in the screens' forms. An exam's
+ * items carry no answer time.
+ */
+function answersOf(ctx: OpContext, questions: QuestionRow[], exam = false): SentAnswer[] {
   const refuse = () => ctx.fail('参数zuoti_datas错误')
   let list: unknown
   try {
@@ -333,7 +351,8 @@ function answersOf(ctx: OpContext, questions: QuestionRow[]): SentAnswer[] {
     const question = questions.find((q) => sameId(q.aid, id))
     if (!question || seen.has(question.aid)) throw refuse()
     seen.add(question.aid)
-    if (typeof user_answer !== 'string' || !answerFits(question, user_answer)) throw refuse()
+    if (typeof user_answer !== 'string' || !answerFits(question, user_answer, exam)) throw refuse()
+    if (exam && duration === undefined) return { question, user_answer, duration: 0 }
     if (typeof duration !== 'number' || !Number.isInteger(duration) || duration < 0) throw refuse()
     return { question, user_answer, duration }
   })
@@ -394,6 +413,96 @@ function nextAid(rows: { aid: number }[], from: number): number {
   return rows.reduce((max, row) => Math.max(max, row.aid), from) + 1
 }
 
+/** Whether a handed-in answer is right: the same option titles, every blank, or the right text. */
+function isRight(question: QuestionRow, answer: string): boolean {
+  if (question.topic_type === 8) return answer === question.correct_answer
+  if (WRITTEN_TYPES.includes(question.topic_type)) return answer.trim() === question.correct_answer.trim()
+  const sorted = (text: string) => [...text.split('&')].sort().join('&')
+  return sorted(answer) === sorted(question.right_key)
+}
+
+/** Hundredths of a score text ("2.50" gives 250); anything unreadable scores nothing. */
+function hundredths(score: string): number {
+  const n = Number(score)
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+/**
+ * Marks an exam hand-in: the answers replace the learner's earlier ones in the run, each wrong answer joins the
+ * wrong questions of the module, and the record is kept for the review. Answers the figures.
+ */
+function markExam(
+  ctx: OpContext,
+  userId: number,
+  scope: RunScope & { courseId: number },
+  questions: QuestionRow[],
+  record: Partial<PaperRecordRow> & { freeexammanagement_id?: number },
+) {
+  ctx.need('zuoti_datas', 'duration')
+  const duration = Number(ctx.body.duration)
+  if (!Number.isInteger(duration) || duration < 0) throw ctx.fail('参数duration错误')
+  const answers = answersOf(ctx, questions, true)
+  dropAnswers(ctx.db, userId, scope)
+  storeAnswers(ctx, userId, scope, answers)
+  const right = answers.filter((a) => isRight(a.question, a.user_answer))
+  for (const a of answers) {
+    if (right.includes(a)) continue
+    const known = ctx.db.wrongQuestions.some(
+      (w) =>
+        w.user_id === userId &&
+        w.wrong_question_source === scope.source &&
+        w.freequestionbankmanagement_id === a.question.aid,
+    )
+    if (known) continue
+    ctx.db.wrongQuestions.push({
+      aid: nextAid(ctx.db.wrongQuestions, 7000),
+      user_id: userId,
+      freecourselist_id: scope.courseId,
+      wrong_question_source: scope.source,
+      freequestionbankmanagement_id: a.question.aid,
+      create_time: ctx.nowText(),
+    })
+  }
+  const total = questions.length
+  const score = right.reduce((sum, a) => sum + hundredths(a.question.question_score), 0)
+  const figures = {
+    total_score: (score / 100).toFixed(2),
+    currect_radio: total ? Math.round((right.length / total) * 100) : 0,
+    currect_num: right.length,
+    mistake_num: total - right.length,
+    total_num: total,
+  }
+  ctx.db.paperRecords.push({
+    aid: nextAid(ctx.db.paperRecords, 9000),
+    user_id: userId,
+    freecourseexam_id: 0,
+    type: scope.source,
+    duration,
+    create_time: ctx.nowText(),
+    ...figures,
+    answers: answers.map((a) => ({
+      freequestionbankmanagement_id: a.question.aid,
+      user_answer: a.user_answer,
+    })),
+    ...record,
+  })
+  return figures
+}
+
+function mockExamOf(ctx: OpContext): MockExamRow {
+  ctx.need('freeexammanagement_id')
+  const exam = ctx.db.mockExams.find((m) => sameId(m.aid, ctx.body.freeexammanagement_id))
+  if (!exam) throw ctx.fail('考试不存在')
+  return exam
+}
+
+function mockExamQuestions(db: FakeDb, exam: MockExamRow): QuestionRow[] {
+  return exam.question_ids.flatMap((id) => db.questionBank.filter((q) => q.aid === id))
+}
+
+/** The wrong questions of the paid exams, and their answers, belong to module 5. */
+const MOCK_EXAM_MODULE = 5
+
 export default defineOps({
   seedHook(db) {
     db.questionBank ??= []
@@ -403,6 +512,7 @@ export default defineOps({
     db.collectedQuestions ??= []
     db.answerSchedules ??= []
     db.paperRecords ??= []
+    db.mockExams ??= []
   },
   ops: [
     {
@@ -578,7 +688,19 @@ export default defineOps({
       handler(ctx) {
         const user = ctx.requireUser()
         ctx.need('zuoti_datas')
-        // the practice hand-in: the exam mode's comes with pattern 1
+        if (!isBlank(ctx.body.pattern) && String(ctx.body.pattern).trim() === '1') {
+          // the exam hand-in: `type` is the exam page's kind, 1 to 3
+          ctx.need('type', 'freecourseexam_id')
+          const kind = Number(String(ctx.body.type).trim())
+          if (![1, 2, 3].includes(kind)) return ctx.fail('参数type错误')
+          const paper = paperOf(ctx, ctx.body.freecourseexam_id, kind + 1)
+          const scope = { source: kind + 1, dataId: paper.aid, courseId: paper.freecourselist_id }
+          const figures = markExam(ctx, user.id, scope, paperQuestions(ctx.db, paper), {
+            freecourseexam_id: paper.aid,
+          })
+          return ctx.ok(figures, '提交成功')
+        }
+        // the practice hand-in comes with pattern 2 or none
         if (!isBlank(ctx.body.pattern) && String(ctx.body.pattern).trim() !== '2')
           return ctx.fail('参数pattern错误')
         const module = paperModuleOf(ctx, 'type')
@@ -586,6 +708,34 @@ export default defineOps({
         const answers = answersOf(ctx, paperQuestions(ctx.db, paper))
         storeAnswers(ctx, user.id, { source: module, dataId: paper.aid }, answers)
         return ctx.ok(null, '提交成功')
+      },
+    },
+    {
+      id: questionOps.getMockExamPaper.id,
+      name: 'getMockExamPaper',
+      handler(ctx) {
+        const user = ctx.requireUser()
+        const exam = mockExamOf(ctx)
+        const scope = { source: MOCK_EXAM_MODULE, dataId: exam.aid }
+        const topic_list = mockExamQuestions(ctx.db, exam).map((q) => ({
+          ...topicRecord(ctx.db, q, user.id, scope, ','),
+          freecourseexam_test_paper_name: exam.exam_name,
+        }))
+        return ctx.ok({ topic_list, time: exam.time })
+      },
+    },
+    {
+      id: questionOps.submitMockExam.id,
+      name: 'submitMockExam',
+      handler(ctx) {
+        const user = ctx.requireUser()
+        const exam = mockExamOf(ctx)
+        const scope = { source: MOCK_EXAM_MODULE, dataId: exam.aid, courseId: 0 }
+        const figures = markExam(ctx, user.id, scope, mockExamQuestions(ctx.db, exam), {
+          freeexammanagement_id: exam.aid,
+        })
+        exam.is_exam = 1
+        return ctx.ok(figures, '提交成功')
       },
     },
     {

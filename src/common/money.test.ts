@@ -19,6 +19,7 @@ import {
   piecesOf,
   readAmount,
   roundAmount,
+  shownNumber,
   subtract,
   toFen,
   UNREADABLE,
@@ -277,5 +278,18 @@ describe('arithmetic', () => {
     expect([toFen(amount('0.105')), toFen(amount('-0.105')), toFen(amount('19.90'))]).toEqual([11, -11, 1990])
     expect(() => toFen(amount('1e20'))).toThrow(RangeError)
     expect(() => fromFen(0.5)).toThrow(RangeError)
+  })
+})
+
+describe('shownNumber', () => {
+  it.each([
+    ['10.00', 10],
+    ['10.50', 10.5],
+    [12, 12],
+    ['', 0],
+    [null, 0],
+    ['abc', 0],
+  ])('%j shows %j', (value, shown) => {
+    expect(shownNumber(value)).toBe(shown)
   })
 })

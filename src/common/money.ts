@@ -76,6 +76,12 @@ export function amountNumber(amount: Amount): number {
   return amount.toNumber()
 }
 
+/** A field as the plain number a view shows ("10.50" shows 10.5); what holds no amount shows 0. */
+export function shownNumber(value: unknown): number {
+  const amount = parseAmount(value)
+  return amount === UNREADABLE ? 0 : amount.toNumber()
+}
+
 export function add(a: Amount, b: Amount): Amount {
   return a.plus(b)
 }

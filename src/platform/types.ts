@@ -27,6 +27,9 @@ export interface BackOptions {
   complete?: (res: NavResult) => void
 }
 
+/** Where a back request comes from: the hardware button or the browser's back, or the app's own call. */
+export type BackPressSource = 'backbutton' | 'navigateBack'
+
 export interface InterceptorArgs {
   url: string
 }

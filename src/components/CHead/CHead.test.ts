@@ -53,6 +53,14 @@ describe('CHead', () => {
     expect(wrapper.get('.c-head__title-arrow').attributes('src')).toBe('/static/images/arrow-down.png')
   })
 
+  it('with customBack only reports the arrow, leaving the page to decide', async () => {
+    platform.setPages(['/pages/temp', '/pages/temp'])
+    const wrapper = mount(CHead, { props: { customBack: true } })
+    await wrapper.get('[data-testid="c-head-back"]').trigger('click')
+    expect(wrapper.emitted('back')).toHaveLength(1)
+    expect(platform.router.navigateBack).not.toHaveBeenCalled()
+  })
+
   it('reports a tap on the title', async () => {
     const wrapper = mount(CHead, { props: { title: '会计' } })
     await wrapper.get('.c-head__title').trigger('click')

@@ -12,10 +12,13 @@ export const cHeadProps = {
   arrowCss: { type: String, default: '' },
   /** a small down arrow after the title, for titles that open a picker */
   isShowTitleArrow: { type: Boolean, default: false },
+  /** the back arrow only emits `back`: the page decides whether to leave */
+  customBack: { type: Boolean, default: false },
 } as const
 
 export type CHeadProps = ExtractPropTypes<typeof cHeadProps>
 
 export const cHeadEmits = {
   titleClick: () => true,
+  back: () => true,
 }

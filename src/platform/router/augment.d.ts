@@ -1,5 +1,5 @@
 // Page members and hook options that the platform layer adds to every component, and the test build's handles.
-import type { EventBus, EventChannel, PageRecord, Router } from '../types'
+import type { BackPressSource, EventBus, EventChannel, PageRecord, Router } from '../types'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -19,6 +19,8 @@ declare module 'vue' {
     onPageScroll?(e: { scrollTop: number }): void
     /** the browser is leaving the app (tab closed, reloaded, gone elsewhere): the last moment to save */
     onPageHide?(): void
+    /** a back request is about to leave the page; answering true refuses it */
+    onBackPress?(event: { from: BackPressSource }): boolean | void
   }
 }
 

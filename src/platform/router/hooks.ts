@@ -13,6 +13,7 @@ export const PAGE_HOOKS = [
   'onReachBottom',
   'onPageScroll',
   'onPageHide',
+  'onBackPress',
 ] as const
 export const APP_HOOKS = ['onLaunch', 'onShow', 'onHide'] as const
 
@@ -51,6 +52,25 @@ export function callPageHook(vm: any, name: HookName, ...args: unknown[]): void 
       log.error(`[${name}] hook failed`, err)
     }
   }
+}
+
+/**
+ * Asks a page whether it refuses a back request: true when one of its handlers answers true. A handler that
+ * throws (or answers a promise) refuses nothing.
+ */
+export function askPageHook(vm: any, name: PageHookName, ...args: unknown[]): boolean {
+  const option: HookOption = vm?.$options?.[name]
+  if (!option) return false
+  let refused = false
+  for (const fn of ([] as HookFn[]).concat(option)) {
+    if (typeof fn !== 'function') continue
+    try {
+      if (fn.apply(vm, args) === true) refused = true
+    } catch (err) {
+      log.error(`[${name}] hook failed`, err)
+    }
+  }
+  return refused
 }
 
 export function hasPageHook(vm: any, name: HookName): boolean {

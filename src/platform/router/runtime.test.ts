@@ -948,3 +948,64 @@ describe('start', () => {
     expect(stack()).toEqual(['index'])
   })
 })
+
+describe('a page that refuses a back', () => {
+  /** a stack home > temp > registers whose top page refuses the backs that come from `refused` */
+  async function refusing(refused: string[]) {
+    const { h, calls, pop } = fakeHistory()
+    const asked: string[] = []
+    const rt = createPageRuntime({
+      table: pageTable,
+      homePath: HOME,
+      loadPage: async (path) => ({ name: path }),
+      mountPage: async (page) => void (page.$vm = { page }),
+      callHook: () => {},
+      refusesBack: (page, from) => {
+        asked.push(`${short(page)}:${from}`)
+        return short(page) === 'registers' && refused.includes(from)
+      },
+    })
+    await rt.start({ entryPath: HOME, history: h })
+    await run(rt, [
+      ['navigateTo', TEMP],
+      ['navigateTo', REG],
+    ])
+    calls.length = 0
+    const stack = () => rt.getCurrentPages().map((p) => short(p as PageState))
+    return { rt, calls, pop, asked, stack }
+  }
+
+  it.each<[string, string[], string[], string[]]>([
+    [
+      'refuses the browser back and puts the address forward again',
+      ['backbutton'],
+      ['go 1'],
+      ['index', 'temp', 'registers'],
+    ],
+    ['lets the browser back through when it refuses only app calls', ['navigateBack'], [], ['index', 'temp']],
+  ])('%s', async (_what, refused, history, expected) => {
+    const { rt, calls, pop, asked, stack } = await refusing(refused)
+    pop(1)
+    await rt.idle()
+    expect([stack(), calls, asked]).toEqual([expected, history, ['registers:backbutton']])
+  })
+
+  it.each<[string, string[], string, string[]]>([
+    [
+      'lets the app call through when it refuses only the back button',
+      ['backbutton'],
+      'navigateBack:ok',
+      ['index', 'temp'],
+    ],
+    [
+      'refuses the app call when asked to',
+      ['navigateBack'],
+      'navigateBack:fail refused by the page',
+      ['index', 'temp', 'registers'],
+    ],
+  ])('%s', async (_what, refused, result, expected) => {
+    const { rt, asked, stack } = await refusing(refused)
+    expect((await rt.navigateBack(1)).errMsg).toBe(result)
+    expect([stack(), asked]).toEqual([expected, ['registers:navigateBack']])
+  })
+})

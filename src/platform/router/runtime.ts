@@ -7,6 +7,7 @@ import type { PageEntry } from '../../pages'
 import { log } from '../log'
 import type {
   BackOptions,
+  BackPressSource,
   EventChannel,
   Interceptor,
   InterceptorArgs,
@@ -18,7 +19,7 @@ import type {
 } from '../types'
 import { createChannelPair } from './channel'
 import type { HistoryAdapter } from './history'
-import { callPageHook, type PageHookName } from './hooks'
+import { askPageHook, callPageHook, type PageHookName } from './hooks'
 import { buildUrl, isForeignUrl, parseQuery, splitUrl } from './query'
 
 export interface SubWindowUi {
@@ -64,6 +65,8 @@ export interface RouterDeps {
   /** resolves once the page's instance exists and its onLoad ran; by default waits for `markReady` */
   mountPage?(page: PageState): Promise<void>
   callHook?(page: PageState, name: PageHookName, ...args: unknown[]): void
+  /** asks the page's `onBackPress`; true refuses the back */
+  refusesBack?(page: PageState, from: BackPressSource): boolean
 }
 
 export interface StartOptions {
@@ -124,6 +127,8 @@ export function createPageRuntime(deps: RouterDeps): PageRuntime {
   const hook =
     deps.callHook ??
     ((p: PageState, name: PageHookName, ...args: unknown[]) => callPageHook(p.$vm, name, ...args))
+  const refusesBack =
+    deps.refusesBack ?? ((p: PageState, from: BackPressSource) => askPageHook(p.$vm, 'onBackPress', { from }))
   let history: HistoryAdapter | undefined
   let ids = 0
 
@@ -320,6 +325,7 @@ export function createPageRuntime(deps: RouterDeps): PageRuntime {
   async function back(delta: unknown): Promise<NavResult> {
     const n = Math.max(1, Math.floor(Number(delta)) || 1)
     const current = top()
+    if (current && refusesBack(current, 'navigateBack')) return fail('navigateBack', 'refused by the page')
     const k = Math.min(n, stack.length - 1)
     if (k <= 0) {
       if (!current || current.isTab) return fail('navigateBack', 'there is no page to go back to')
@@ -350,6 +356,11 @@ export function createPageRuntime(deps: RouterDeps): PageRuntime {
       return
     }
     if (seq === current.seq) return
+    if (refusesBack(current, 'backbutton')) {
+      // the browser has moved back already: forward again to the entry of the page that stays
+      await history.go(current.seq - seq)
+      return
+    }
     const k = Math.min(stack.filter((p) => p.seq > seq).length, stack.length - 1)
     if (k === 0) {
       if (!current.isTab) {

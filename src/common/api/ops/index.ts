@@ -3,6 +3,7 @@
 // operations it calls; this index is for the fake back end and the tests, which need them all.
 import { accountsOps } from './accounts'
 import { catalogueOps } from './catalogue'
+import { checkoutOps } from './checkout'
 import { contractsOps } from './contracts'
 import { courseOps } from './course'
 import { invoiceOps } from './invoice'
@@ -15,6 +16,7 @@ import { purchasesOps } from './purchases'
 import { qaOps } from './qa'
 import { questionOps } from './questions'
 import { shellOps } from './shell'
+import { walletOps } from './wallet'
 
 export * from './op'
 
@@ -32,6 +34,8 @@ export const opAreas = {
   qa: qaOps,
   contracts: contractsOps,
   invoice: invoiceOps,
+  wallet: walletOps,
+  checkout: checkoutOps,
   player: playerOps,
 }
 

@@ -15,4 +15,7 @@ export const questionOps = {
   submitPaper: op<WireRecord | null>('66e4fa9629044'),
   resetChapter: op<null>('66e3ab35a084e'),
   resetLianxiShijuan: op<null>('66ea8086f1b72'),
+  /** {`topic_list`, `time`} */
+  getMockExamPaper: op<WireRecord>('66d18d97e63a6'),
+  submitMockExam: op<WireRecord | null>('66b1e16f42679'),
 }

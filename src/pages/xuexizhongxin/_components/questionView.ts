@@ -46,6 +46,8 @@ export const questionViewEmits = {
   inputBlank: (_question: Tcpip, _index: number, _text: string) => true,
   /** the essay text as typed */
   inputEssay: (_question: Tcpip, _text: string) => true,
+  /** a text box of the question lost the focus */
+  leaveInput: (_question: Tcpip) => true,
   /** "确认选择" under a multiple or indefinite choice */
   confirmChoice: (_question: Tcpip) => true,
   /** "确认" under a fill-in question */

@@ -188,6 +188,8 @@ test.describe('the lesson player', () => {
     const url = await lessonUrl(fake, 30301)
     const player = await openPlayer(page, { url, courseId: 303, videoId: 30301, openType: 1, cache_url: '' })
     await expect.poll(() => pageValue(page, 'currentPlayTime')).toBeGreaterThanOrEqual(2)
+    // the registration answers late, so the job's start stays on screen a while
+    await fake.fault({ op: 'saveVideoCache', delay: 800 })
     await player.getByTestId('cmp-down').tap()
     await expect(player.getByTestId('cmp-caching')).toHaveText('缓存中')
     await expectToast(page, '第1讲 考试介绍与备考规划缓存成功')

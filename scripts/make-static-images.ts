@@ -448,10 +448,10 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
     draw(
       40,
       40,
-      ring(DARK, 0.1, 0.06),
+      disc(DARK, 0.1, 0.28, 0.5),
       (x, y, sz) => disc(DARK, 0.1, 0.72, 0.24)(x, y, sz) ?? disc(DARK, 0.1, 0.72, 0.76)(x, y, sz),
-      segment(DARK, 0.5, 0.5, 0.72, 0.24, 0.06),
-      segment(DARK, 0.5, 0.5, 0.72, 0.76, 0.06),
+      segment(DARK, 0.28, 0.5, 0.72, 0.24, 0.06),
+      segment(DARK, 0.28, 0.5, 0.72, 0.76, 0.06),
     ),
   '246.png': () =>
     draw(

@@ -191,6 +191,19 @@ describe('the end of the lesson', () => {
     expect(questionnaireOpened()).toHaveLength(2)
   })
 
+  it('a cancelled sheet comes back at the next end with the stars and tags chosen before', async () => {
+    await open()
+    await report('ended')
+    await page.wrapper.findAll('[data-testid="pingjia-star"]')[3].trigger('click')
+    await page.wrapper.get('[data-testid="pingjia-tag"]').trigger('click')
+    await page.wrapper.get('[data-testid="pingjia-cancel"]').trigger('click')
+    expect(page.wrapper.find('[data-testid="pingjia-popup"]').exists()).toBe(false)
+    await report('ended')
+    const lit = page.wrapper.findAll('[data-testid="pingjia-star"]').map((el) => el.attributes('data-lit'))
+    expect(lit).toEqual(['true', 'true', 'true', 'true', 'false'])
+    expect(page.wrapper.get('[data-testid="pingjia-tag"]').classes()).toContain('pingjia__tag--checked')
+  })
+
   it.each([
     [ok({ aid: 301, is_comment: '1' }), ok({ aid: 41, is_answer_wenjuan: 0 }), 1],
     [ok({ aid: 301, is_comment: 1 }), ok({ aid: 41, is_answer_wenjuan: 1 }), 0],

@@ -59,15 +59,15 @@ export const boundaryPolicies = [
       },
     },
   },
-  // by design: the practice screens read questions through the exam page's question model
-  {
-    from: { element: { captured: { dir: 'xuexizhongxin' } } },
+  // by design: the practice screens and the paper review read questions through the exam page's question model
+  ...[{ dir: 'xuexizhongxin' }, { dir: 'index', page: 'previewKaoshiError' }].map((captured) => ({
+    from: { element: { captured } },
     allow: {
       to: {
         element: { type: 'page-private', captured: { dir: 'index', page: 'examination', kind: '_model' } },
       },
     },
-  },
+  })),
   // common, components, store and config never reach into the pages, but for the shared page modules
   {
     from: { element: { type: 'app' } },

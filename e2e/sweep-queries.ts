@@ -90,11 +90,28 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/grzx/invoice/invoice': {},
   // no bar of its own: the floating back button over the letter
   '/pages/grzx/letterAdmission/letterAdmission': { frame: '[data-testid="letter-admission"]' },
+  '/pages/index/inputPayPwd/inputPayPwd': {
+    query: { order_no: 'KC202607150930215101', order_config_id: '13', type: '1', isGroupPay: '0' },
+  },
+  '/pages/index/payResult/payResult': {
+    query: { openType: '1', order_no: 'KC202607150930215101', orderType: '1', isGroupPay: '0' },
+  },
+  // orders: the learner's lists, material order 5211 on its way (its trace) and course order 5105
+  '/pages/grzx/myOrder/myOrder': {},
+  '/pages/grzx/orderDetails/orderDetails': { query: { order_sn: 'ZL202607141120175211' } },
+  '/pages/qbgl/wuliu/wuliu': { query: { orderId: '5211', orderSn: 'ZL202607141120175211', openType: '1' } },
+  '/pages/grzx/orderCourseDetails/orderCourseDetails': { query: { id: '5105' } },
+  '/pages/grzx/groupBooking/groupBooking': {},
   // practice: chapter 3011 of course 301, practice mode
   '/pages/xuexizhongxin/brushTheQuestion/brushTheQuestion': {
     query: { openType: '1', chapterId: '3011', courseId: '301', mode: '1', module: '1' },
   },
   '/pages/xuexizhongxin/popup/popup': {},
+  // answer records of course 301, and the review of the learner's handed-in mock paper 9001
+  '/pages/xuexizhongxin/recard/recard': { query: { courseId: '301' } },
+  '/pages/index/previewKaoshiError/previewKaoshiError': {
+    query: { id: '9001', openType: '1', sModule: '3' },
+  },
   // wallet: no query
   '/pages/qbgl/myMoney/myMoney': {},
   '/pages/qbgl/balanceDetail/balanceDetail': {},

@@ -13,6 +13,7 @@ import invoice from './invoice'
 import learning from './learning'
 import materialsNews from './materials-news'
 import messages from './messages'
+import orderLists from './order-lists'
 import orders from './orders'
 import pay from './pay'
 import player from './player'
@@ -48,5 +49,6 @@ export const areas: OpArea[] = [
   coupons,
   checkout,
   cart,
+  orderLists,
   player,
 ]

@@ -604,6 +604,13 @@ describe('exam hand-ins', () => {
           w.user_id === 1001 && w.wrong_question_source === 5 && w.freequestionbankmanagement_id === 30102,
       ),
     ).toBe(true)
+    // its review shows the exam's four questions with the answers given
+    const record = d.paperRecords.at(-1)!
+    const ids = { shijuanjilu_id: record.aid, kaoshijilu_id: record.aid, freeexamrecord_id: record.aid }
+    const review = await call(OPS.reviewMockExam, ids, { ns: space })
+    expect(review.code).toBe(1)
+    expect(review.data.map((r: any) => r.topic_id)).toHaveLength(4)
+    expect(review.data.find((r: any) => r.topic_id === 30201)).toMatchObject({ user_answer: '借方' })
   })
 
   it.each([
@@ -639,9 +646,93 @@ describe('exam hand-ins', () => {
     ],
   ])('refuses %s', async (_name, op, body, msg) => {
     const space = ns()
+    const seeded = [...dbOf(space).paperRecords]
     const answer = await call(op, body, { ns: space, token: BUYER_TOKEN })
     expect(answer).toMatchObject({ code: 0 })
     expect(answer.msg).toContain(msg.replace('缺少参数', ''))
-    expect(dbOf(space).paperRecords).toHaveLength(1)
+    // a refused hand-in keeps no record
+    expect(dbOf(space).paperRecords).toEqual(seeded)
+  })
+})
+
+describe('answer records and the paper review', () => {
+  const records = (body: Record<string, unknown>) => call(OPS.recardList, { list_rows: 10, ...body })
+
+  it("pages one course's records of one kind, newest first, and only the learner's", async () => {
+    const pages = await Promise.all(
+      [1, 2, 3].map((page) => records({ page, course_id: '301', type: 1 }).then((a) => a.data)),
+    )
+    expect(pages.map((p) => [p.data.length, p.total])).toEqual([
+      [10, 25],
+      [10, 25],
+      [5, 25],
+    ])
+    const times = pages.flatMap((p) => p.data.map((r: any) => r.create_time))
+    expect([...times].sort().reverse()).toEqual(times)
+    expect(pages[0].data[0]).toEqual({
+      shijuanjilu_id: 9101,
+      examination_paper_name: '2026初级会计实务·母题再现（一）',
+      create_time: '2026-12-28 09:00:00',
+      score: '80.00',
+    })
+    expect((await records({ course_id: 301, type: '3' })).data.total).toBe(0)
+    expect((await records({ course_id: 302, type: 1 })).data.total).toBe(0)
+    const other = await call(OPS.recardList, { course_id: 301, type: 1 }, { token: BUYER_TOKEN })
+    expect(other.data.total).toBe(0)
+  })
+
+  it.each([
+    [OPS.recardList, { type: 1 }, '缺少参数course_id'],
+    [OPS.recardList, { course_id: 301, type: 4 }, '参数type错误'],
+    [OPS.reviewAllTopics, { shijuanjilu_id: 9001 }, '缺少参数kaoshijilu_id'],
+    [OPS.reviewAllTopics, { shijuanjilu_id: 9001, kaoshijilu_id: 9002 }, '参数错误'],
+    [OPS.reviewAllTopics, { shijuanjilu_id: 1, kaoshijilu_id: 1 }, '记录不存在'],
+    [OPS.reviewMockExam, { shijuanjilu_id: 9001, kaoshijilu_id: 9001 }, '缺少参数freeexamrecord_id'],
+    [OPS.collectReviewTopic, { type: '3' }, '缺少参数coursetopic_id'],
+    [OPS.collectReviewTopic, { coursetopic_id: 30101, type: '9' }, '参数type错误'],
+    [OPS.collectReviewTopic, { coursetopic_id: 1 }, '题目不存在'],
+  ])('%s refuses %j', async (op, body, msg) => {
+    expect(await call(op, body)).toMatchObject({ code: 0, msg })
+  })
+
+  it("refuses another learner's record", async () => {
+    const body = { shijuanjilu_id: 9001, kaoshijilu_id: 9001 }
+    expect(await call(OPS.reviewAllTopics, body, { token: BUYER_TOKEN })).toMatchObject({
+      code: 0,
+      msg: '记录不存在',
+    })
+  })
+
+  it.each([
+    ['every question', OPS.reviewAllTopics, {}, 10],
+    ['the mock exam', OPS.reviewMockExam, { freeexamrecord_id: '9001' }, 10],
+    ['the questions not answered right', OPS.reviewWrongTopics, {}, 7],
+  ])('reviews %s of a handed-in paper in the review shape', async (_, op, extra, count) => {
+    const { code, data } = await call(op, { shijuanjilu_id: 9001, kaoshijilu_id: '9001', ...extra })
+    expect([code, data.length]).toEqual([1, count])
+    const byId = new Map(data.map((r: any) => [r.topic_id, r]))
+    // an essay left empty and a choice left unanswered stand in every review
+    expect(byId.get(30105)).toMatchObject({ type: 5, user_answer: '' })
+    expect(byId.get(30302)).toMatchObject({ type: 100, user_answer: '' })
+    expect(byId.get(30204)).toMatchObject({ user_answer: '负债&&&所有者权益&&&成本' })
+    if (op === OPS.reviewWrongTopics) expect(byId.has(30101)).toBe(false)
+  })
+
+  it('toggles a collection from the review, with or without a module', async () => {
+    const space = ns()
+    const toggle = (body: Record<string, unknown>) =>
+      call(OPS.collectReviewTopic, { coursetopic_id: 30202, ...body }, { ns: space })
+    const mine = () => dbOf(space).collectedQuestions.filter((c) => c.coursetopic_id === 30202)
+    expect(await toggle({ type: '3' })).toMatchObject({ code: 1, msg: '收藏成功' })
+    expect(mine().map((c) => c.source)).toEqual([3])
+    expect(await toggle({})).toMatchObject({ code: 1, msg: '取消收藏成功' })
+    expect(mine()).toEqual([])
+    expect(await toggle({})).toMatchObject({ code: 1, msg: '收藏成功' })
+    const review = await call(
+      OPS.reviewAllTopics,
+      { shijuanjilu_id: 9001, kaoshijilu_id: 9001 },
+      { ns: space },
+    )
+    expect(review.data.find((r: any) => r.topic_id === 30202).is_collect).toBe(1)
   })
 })

@@ -3,7 +3,7 @@
 // (seed/questions.json). The records are built in the shapes the app reads: the one of the exam page and the
 // practice screen, and the paper review's. Positions are kept per learner, chapter or paper, and module.
 import { questionOps } from '../../src/common/api/ops/questions'
-import { defineOps, isBlank, type OpContext } from '../registry'
+import { defineOps, type Envelope, isBlank, type OpContext } from '../registry'
 import type { FakeDb } from '../state'
 import { sameId } from './course'
 
@@ -409,16 +409,55 @@ function entryRecord(
   return { ...topicRecord(db, question, userId, { source, dataId: 0 }), user_answer: '' }
 }
 
-function nextAid(rows: { aid: number }[], from: number): number {
-  return rows.reduce((max, row) => Math.max(max, row.aid), from) + 1
+/** A handed-in paper of the asking learner, by the review's record id. */
+function recordOf(ctx: OpContext, userId: number, id: unknown): PaperRecordRow {
+  const record = ctx.db.paperRecords.find((r) => r.user_id === userId && sameId(r.aid, id))
+  if (!record) throw ctx.fail('记录不存在')
+  return record
 }
 
-/** Whether a handed-in answer is right: the same option titles, every blank, or the right text. */
-function isRight(question: QuestionRow, answer: string): boolean {
+/** Whether an answer as stored ("&" between option titles) is the question's right one. */
+function isRightAnswer(question: QuestionRow, answer: string): boolean {
+  if (answer === '') return false
   if (question.topic_type === 8) return answer === question.correct_answer
-  if (WRITTEN_TYPES.includes(question.topic_type)) return answer.trim() === question.correct_answer.trim()
-  const sorted = (text: string) => [...text.split('&')].sort().join('&')
-  return sorted(answer) === sorted(question.right_key)
+  if (WRITTEN_TYPES.includes(question.topic_type)) return false
+  const right = question.right_key.split('&').sort()
+  const given = answer.split('&').sort()
+  return right.length === given.length && right.every((title, i) => title === given[i])
+}
+
+/** The review's questions of a handed-in paper, every one or only those not answered right. */
+function reviewOf(ctx: OpContext, onlyWrong: boolean, extra: string[] = []): Envelope<unknown> {
+  const user = ctx.requireUser()
+  ctx.need('shijuanjilu_id', 'kaoshijilu_id', ...extra)
+  const ids = ['kaoshijilu_id', ...extra].map((field) => ctx.body[field])
+  if (!ids.every((id) => sameId(id, ctx.body.shijuanjilu_id))) return ctx.fail('参数错误')
+  const record = recordOf(ctx, user.id, ctx.body.shijuanjilu_id)
+  const questions = recordQuestions(ctx, record)
+  const answerOf = (q: QuestionRow) =>
+    record.answers.find((a) => a.freequestionbankmanagement_id === q.aid)?.user_answer ?? ''
+  return ctx.ok(
+    questions
+      .filter((q) => !onlyWrong || !isRightAnswer(q, answerOf(q)))
+      .map((q) => reviewRecord(ctx.db, q, user.id, answerOf(q))),
+  )
+}
+
+/** The questions a record was handed in for: a mock exam's (whose record names no paper) or its paper's. */
+function recordQuestions(
+  ctx: OpContext,
+  record: PaperRecordRow & { freeexammanagement_id?: number },
+): QuestionRow[] {
+  if (record.freeexammanagement_id) {
+    const exam = ctx.db.mockExams.find((m) => sameId(m.aid, record.freeexammanagement_id))
+    if (!exam) throw ctx.fail('考试不存在')
+    return mockExamQuestions(ctx.db, exam)
+  }
+  return paperQuestions(ctx.db, paperOf(ctx, record.freecourseexam_id))
+}
+
+function nextAid(rows: { aid: number }[], from: number): number {
+  return rows.reduce((max, row) => Math.max(max, row.aid), from) + 1
 }
 
 /** Hundredths of a score text ("2.50" gives 250); anything unreadable scores nothing. */
@@ -444,7 +483,7 @@ function markExam(
   const answers = answersOf(ctx, questions, true)
   dropAnswers(ctx.db, userId, scope)
   storeAnswers(ctx, userId, scope, answers)
-  const right = answers.filter((a) => isRight(a.question, a.user_answer))
+  const right = answers.filter((a) => isRightAnswer(a.question, a.user_answer))
   for (const a of answers) {
     if (right.includes(a)) continue
     const known = ctx.db.wrongQuestions.some(
@@ -502,6 +541,25 @@ function mockExamQuestions(db: FakeDb, exam: MockExamRow): QuestionRow[] {
 
 /** The wrong questions of the paid exams, and their answers, belong to module 5. */
 const MOCK_EXAM_MODULE = 5
+
+/** Collects a question for the learner, or takes the collection back; `source` null matches any module. */
+function toggleCollection(ctx: OpContext, userId: number, question: QuestionRow, source: number | null) {
+  const mine = (c: CollectedQuestionRow) =>
+    c.user_id === userId && c.coursetopic_id === question.aid && (source === null || c.source === source)
+  if (ctx.db.collectedQuestions.some(mine)) {
+    ctx.db.collectedQuestions = ctx.db.collectedQuestions.filter((c) => !mine(c))
+    return ctx.ok(null, '取消收藏成功')
+  }
+  ctx.db.collectedQuestions.push({
+    aid: nextAid(ctx.db.collectedQuestions, 7500),
+    user_id: userId,
+    freecourselist_id: question.freecourselist_id,
+    source: source ?? 0,
+    coursetopic_id: question.aid,
+    create_time: ctx.nowText(),
+  })
+  return ctx.ok(null, '收藏成功')
+}
 
 export default defineOps({
   seedHook(db) {
@@ -641,21 +699,7 @@ export default defineOps({
         if (!MODULES.includes(source)) return ctx.fail('参数source错误')
         const question = questionById(ctx.db, ctx.body.freequestionbankmanagement_id)
         if (!question) return ctx.fail('题目不存在')
-        const mine = (c: CollectedQuestionRow) =>
-          c.user_id === user.id && c.coursetopic_id === question.aid && c.source === Number(source)
-        if (ctx.db.collectedQuestions.some(mine)) {
-          ctx.db.collectedQuestions = ctx.db.collectedQuestions.filter((c) => !mine(c))
-          return ctx.ok(null, '取消收藏成功')
-        }
-        ctx.db.collectedQuestions.push({
-          aid: nextAid(ctx.db.collectedQuestions, 7500),
-          user_id: user.id,
-          freecourselist_id: question.freecourselist_id,
-          source: Number(source),
-          coursetopic_id: question.aid,
-          create_time: ctx.nowText(),
-        })
-        return ctx.ok(null, '收藏成功')
+        return toggleCollection(ctx, user.id, question, Number(source))
       },
     },
     {
@@ -762,6 +806,66 @@ export default defineOps({
         const paper = paperOf(ctx, ctx.body.freecourseexam_id, module)
         dropAnswers(ctx.db, user.id, { source: module, dataId: paper.aid })
         return ctx.ok(null, '重置成功')
+      },
+    },
+    {
+      id: questionOps.recardList.id,
+      name: 'recardList',
+      handler(ctx) {
+        const user = ctx.requireUser()
+        ctx.need('course_id', 'type')
+        const kind = Number(String(ctx.body.type).trim())
+        if (![1, 2, 3].includes(kind)) return ctx.fail('参数type错误')
+        const rows = ctx.db.paperRecords
+          .filter((r) => r.user_id === user.id)
+          .flatMap((r) => {
+            const paper = ctx.db.questionPapers.find((p) => p.aid === r.freecourseexam_id)
+            if (
+              !paper ||
+              paper.test_paper_type !== kind ||
+              !sameId(paper.freecourselist_id, ctx.body.course_id)
+            )
+              return []
+            return [
+              {
+                shijuanjilu_id: r.aid,
+                examination_paper_name: paper.test_paper_name,
+                create_time: r.create_time,
+                score: r.total_score,
+              },
+            ]
+          })
+          .sort((a, b) => b.create_time.localeCompare(a.create_time))
+        return ctx.ok(ctx.paginate(rows, ctx.body, 10))
+      },
+    },
+    {
+      id: questionOps.reviewAllTopics.id,
+      name: 'reviewAllTopics',
+      handler: (ctx) => reviewOf(ctx, false),
+    },
+    {
+      id: questionOps.reviewWrongTopics.id,
+      name: 'reviewWrongTopics',
+      handler: (ctx) => reviewOf(ctx, true),
+    },
+    {
+      id: questionOps.reviewMockExam.id,
+      name: 'reviewMockExam',
+      handler: (ctx) => reviewOf(ctx, false, ['freeexamrecord_id']),
+    },
+    {
+      id: questionOps.collectReviewTopic.id,
+      name: 'collectReviewTopic',
+      handler(ctx) {
+        const user = ctx.requireUser()
+        ctx.need('coursetopic_id')
+        // the answer records open the review without a module: the collection then names none
+        const source = isBlank(ctx.body.type) ? null : String(ctx.body.type).trim()
+        if (source !== null && !MODULES.includes(source)) return ctx.fail('参数type错误')
+        const question = questionById(ctx.db, ctx.body.coursetopic_id)
+        if (!question) return ctx.fail('题目不存在')
+        return toggleCollection(ctx, user.id, question, source === null ? null : Number(source))
       },
     },
   ],

@@ -120,6 +120,88 @@ describe('inlinePagedList', () => {
   })
 })
 
+describe('inlinePagedList with the answer records options', () => {
+  const records = inlinePagedList('list', {
+    op: materialsNewsOps.getaixunList.id,
+    replaceOnAnswer: true,
+    animate: true,
+    refusalText: '操作失败',
+  })
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('keeps the rows through a reload until its answer replaces them, each row timed by its place in its page', async () => {
+    api.http.post
+      .mockResolvedValueOnce(raw(pageAnswer(10, 25)))
+      .mockResolvedValueOnce(raw(pageAnswer(10, 25, 10)))
+    const vm = mountMember(records)
+    await vm.getlist()
+    runHook(vm, 'onReachBottom')
+    await settle()
+    expect(vm.list.slice(9, 11).map((r: any) => [r.aid, r.animationTime])).toEqual([
+      [10, 1.15],
+      [11, 0.25],
+    ])
+    const reload = deferred()
+    api.http.post.mockReturnValueOnce(reload.promise)
+    vm.resetlist()
+    await vi.advanceTimersByTimeAsync(300)
+    expect([vm.list.length, api.http.post.mock.calls[2][1].page, vm.listEmpty]).toEqual([20, 1, false])
+    reload.resolve(raw(pageAnswer(2, 2, 100)))
+    await settle()
+    expect(vm.list).toEqual([
+      { aid: 101, animationTime: 0.25 },
+      { aid: 102, animationTime: 0.35 },
+    ])
+    expect([vm.listPage, vm.listLoading]).toEqual([2, false])
+  })
+
+  it.each([
+    ['its msg', { code: 0, msg: '记录已关闭' }, ['记录已关闭']],
+    ['the fallback without a msg', { code: -1 }, ['操作失败']],
+  ])('a refused page shows %s and keeps the rows', async (_, answer, shown) => {
+    api.http.post.mockResolvedValueOnce(raw(pageAnswer(10, 25))).mockResolvedValueOnce(raw(answer))
+    const vm = mountMember(records)
+    await vm.getlist()
+    runHook(vm, 'onReachBottom')
+    await settle()
+    expect(toasts()).toEqual(shown)
+    expect([vm.list.length, vm.listLoading, vm.listEmpty]).toEqual([10, false, false])
+  })
+
+  it("drops the earlier list's slow answer after a restart, so the new list is not appended to it", async () => {
+    const slow = deferred()
+    api.http.post.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(raw(pageAnswer(3, 3, 200)))
+    const vm = mountMember(records)
+    void vm.getlist()
+    vm.resetlist()
+    await vi.advanceTimersByTimeAsync(300)
+    await settle()
+    slow.resolve(raw(pageAnswer(10, 25)))
+    await settle()
+    runHook(vm, 'onReachBottom')
+    await settle()
+    expect(vm.list.map((r: any) => r.aid)).toEqual([201, 202, 203])
+    expect(api.http.post).toHaveBeenCalledTimes(2)
+  })
+
+  it('leaves the plain list as it was: no toast on a refusal and no slide-in times', async () => {
+    api.http.post
+      .mockResolvedValueOnce(raw(pageAnswer(1, 1)))
+      .mockResolvedValueOnce(raw({ code: 0, msg: 'x' }))
+    const vm = mountMember(inlinePagedList('plainList', { op: materialsNewsOps.getaixunList.id }))
+    await vm.getplainList()
+    vm.plainListLoading = true
+    await vm.getplainList()
+    expect([vm.plainList, toasts()]).toEqual([[{ aid: 1 }], []])
+  })
+})
+
 describe('inlineRecordInfo', () => {
   const info = inlineRecordInfo('noticeInfo', { op: materialsNewsOps.getkaoshiInfo.id })
 

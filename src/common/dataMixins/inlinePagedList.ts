@@ -1,10 +1,10 @@
 // The older in-page paged list: 10 rows a page, a 300 ms reset that keeps the rows until the reload starts, and the
 // raw call whose `code` the list tests itself.
-import { isCodeOne, isRecord, rowsOf } from '@/common/api/answer'
+import { isCodeOne, isRecord, messageOf, rowsOf } from '@/common/api/answer'
 import { http, opPath } from '@/common/api/request'
 
 import { failLoad, pagedHooks, pagedState, pagedStateNames, scheduleReset, settleLoad } from './pagedShared'
-import { newToken, present, total } from './shared'
+import { newToken, present, toast, total } from './shared'
 import type { Fields, Keys, Member, PageFunc, Row, Timer, Vm } from './types'
 
 export type InlinePagedListData<K extends string, R extends Row = Row> = Keys<K, R[]> &
@@ -26,9 +26,19 @@ export interface InlinePagedListOptions<RN extends string, GN extends string> {
   listRows?: number
   /** ms from a reset to its reload; 300 unless the page runs a delay of its own */
   resetDelay?: number
+  /** a reload keeps the rows on screen until its answer replaces them, instead of clearing them as it starts */
+  replaceOnAnswer?: boolean
+  /** each row gets `animationTime`, the seconds of its slide-in: its place in its page / 10 + 0.25 */
+  animate?: boolean
+  /** an answer with another code shows its `msg`, or this text (nothing is shown when not given) */
+  refusalText?: string
 }
 
 export const INLINE_RESET_DELAY = 300
+
+function withSlideIn(rows: Row[]): Row[] {
+  return rows.map((row, index) => ({ ...row, animationTime: index / 10 + 0.25 }))
+}
 export const INLINE_LIST_ROWS = 10
 
 export function inlinePagedList<
@@ -62,8 +72,9 @@ export function inlinePagedList<
     async [n.get](this: Vm) {
       if (this[n.requestStart]) return
       this[n.requestStart] = true
-      if (this[n.afresh]) {
-        this[n.list] = []
+      const afresh = this[n.afresh] as boolean
+      if (afresh) {
+        if (!options.replaceOnAnswer) this[n.list] = []
         this[n.page] = 1
       }
       const token = newToken() as number
@@ -81,14 +92,16 @@ export function inlinePagedList<
         const answer: unknown = response.data
         if (isCodeOne(answer)) {
           const data = isRecord((answer as Row).data) ? (answer as Row).data : {}
-          const rows = rowsOf(data.data)
-          this[n.list] = [...(this[n.list] as Row[]), ...rows]
+          const rows = options.animate ? withSlideIn(rowsOf(data.data)) : rowsOf(data.data)
+          const kept = afresh && options.replaceOnAnswer ? [] : (this[n.list] as Row[])
+          this[n.list] = [...kept, ...rows]
           this[n.page] = (this[n.page] as number) + 1
           this[n.total] = total(data.total)
           // a page without rows ends loading, or every reach-bottom would ask again
           this[n.loading] = rows.length > 0 && (this[n.list] as Row[]).length < (this[n.total] as number)
         } else {
           this[n.loading] = false
+          if (options.refusalText !== undefined) toast(messageOf(answer, options.refusalText))
         }
       } catch (failure) {
         if (!isLatest()) return

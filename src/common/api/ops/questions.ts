@@ -1,5 +1,5 @@
 // Question bank: practice, papers, exams and review.
-import { op, type WireRecord, type WireRows } from './op'
+import { op, type WirePage, type WireRecord, type WireRows } from './op'
 
 export const questionOps = {
   saveAnswerSchedule: op<null>('64b4b287e93cc'),
@@ -18,4 +18,10 @@ export const questionOps = {
   /** {`topic_list`, `time`} */
   getMockExamPaper: op<WireRecord>('66d18d97e63a6'),
   submitMockExam: op<WireRecord | null>('66b1e16f42679'),
+  // the answer records and the paper review
+  recardList: op<WirePage>('6462d963c0b38'),
+  reviewAllTopics: op<WireRows>('6462d9f57d2b6'),
+  reviewWrongTopics: op<WireRows>('63da09c989ed6'),
+  reviewMockExam: op<WireRows>('66b1e3a3b70ca'),
+  collectReviewTopic: op<null>('63d36c879c16c'),
 }

@@ -33,6 +33,11 @@ export const questionViewProps = {
   /** after the type's short name: "单选题"; the review shows the short name alone */
   headingSuffix: { type: String, default: '题' },
   placeholder: { type: String, default: '请输入答案' },
+  /**
+   * the paper review's layout: essays always marked wrong, their right text and the letter lines only where the
+   * learner answered, the right letters first
+   */
+  review: { type: Boolean, default: false },
   /** rpx of empty space under the question, so a fixed bottom bar hides nothing */
   bottomSpace: { type: Number, default: 0 },
 } as const

@@ -130,4 +130,6 @@ export const sweepQueries: Record<string, SweepEntry> = {
     query: { src: '/images/videos/lesson-12s.webm?lesson=30101&sign=75c33071d5f3' },
     frame: '[data-testid="play-video"]',
   },
+  // the player as the saved-lesson row of 1101 opens it (the lesson record arrives on its channel)
+  '/pages/index/kcplay/kcplay': { query: { videoTitle: '第1讲 考试介绍与备考规划', courseId: '301' } },
 }

@@ -464,6 +464,52 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
       segment(WHITE, 0.58, 0.28, 0.38, 0.5, 0.09),
       segment(WHITE, 0.38, 0.5, 0.58, 0.72, 0.09),
     ),
+  // the lesson player: back and share in its bar, the cache button, the empty comment list, the rating stars and
+  // the share targets
+  '189.png': arrow('left'),
+  '38.png': () =>
+    draw(
+      40,
+      40,
+      disc(DARK, 0.1, 0.28, 0.5),
+      (x, y, sz) => disc(DARK, 0.1, 0.72, 0.24)(x, y, sz) ?? disc(DARK, 0.1, 0.72, 0.76)(x, y, sz),
+      segment(DARK, 0.28, 0.5, 0.72, 0.24, 0.06),
+      segment(DARK, 0.28, 0.5, 0.72, 0.76, 0.06),
+    ),
+  '246.png': () =>
+    draw(
+      48,
+      48,
+      segment(PRIMARY, 0.5, 0.16, 0.5, 0.62, 0.08),
+      segment(PRIMARY, 0.3, 0.44, 0.5, 0.64, 0.08),
+      segment(PRIMARY, 0.7, 0.44, 0.5, 0.64, 0.08),
+      segment(PRIMARY, 0.2, 0.82, 0.8, 0.82, 0.08),
+    ),
+  '190.png': () =>
+    draw(
+      240,
+      240,
+      outline(
+        hex('#c8ccd2'),
+        [
+          [0.2, 0.26],
+          [0.8, 0.26],
+          [0.8, 0.66],
+          [0.2, 0.66],
+        ],
+        0.02,
+      ),
+      segment(hex('#c8ccd2'), 0.32, 0.4, 0.68, 0.4, 0.025),
+      segment(hex('#c8ccd2'), 0.32, 0.52, 0.56, 0.52, 0.025),
+      segment(hex('#c8ccd2'), 0.34, 0.66, 0.26, 0.78, 0.025),
+    ),
+  '43.png': () => draw(48, 48, polygon(GOLD, starPoints(0.46, 0.2))),
+  '42.png': () => draw(48, 48, polygon(hex('#dddddd'), starPoints(0.46, 0.2))),
+  '133.png': () =>
+    draw(96, 96, disc(GREEN, 0.48), ring(WHITE, 0.22, 0.06), segment(WHITE, 0.5, 0.3, 0.5, 0.5, 0.06)),
+  '132.png': () =>
+    draw(96, 96, disc(GREEN, 0.48), disc(WHITE, 0.18, 0.42, 0.44), disc(WHITE, 0.14, 0.6, 0.58)),
+  '49.png': () => draw(96, 96, disc(GOLD, 0.48), polygon(WHITE, starPoints(0.26, 0.11))),
 }
 
 if (process.argv[1]?.endsWith('make-static-images.ts')) {

@@ -16,6 +16,7 @@ import messages from './messages'
 import orderLists from './order-lists'
 import orders from './orders'
 import pay from './pay'
+import player from './player'
 import profile from './profile'
 import qa from './qa'
 import questions from './questions'
@@ -49,4 +50,5 @@ export const areas: OpArea[] = [
   checkout,
   cart,
   orderLists,
+  player,
 ]

@@ -10,6 +10,7 @@ import { invoiceOps } from './invoice'
 import { learningOps } from './learning'
 import { materialsNewsOps } from './materials-news'
 import { messagesOps } from './messages'
+import { playerOps } from './player'
 import { profileOps } from './profile'
 import { purchasesOps } from './purchases'
 import { qaOps } from './qa'
@@ -35,6 +36,7 @@ export const opAreas = {
   invoice: invoiceOps,
   wallet: walletOps,
   checkout: checkoutOps,
+  player: playerOps,
 }
 
 type Areas = typeof opAreas

@@ -2,6 +2,7 @@
 // below. App code imports its area's file directly (`@/common/api/ops/course`), so a chunk carries only the
 // operations it calls; this index is for the fake back end and the tests, which need them all.
 import { accountsOps } from './accounts'
+import { addressOps } from './address'
 import { catalogueOps } from './catalogue'
 import { checkoutOps } from './checkout'
 import { contractsOps } from './contracts'
@@ -35,6 +36,7 @@ export const opAreas = {
   invoice: invoiceOps,
   wallet: walletOps,
   checkout: checkoutOps,
+  address: addressOps,
 }
 
 type Areas = typeof opAreas

@@ -251,9 +251,9 @@ export function regionPathOfLabel(tree: AreaNode[], label: string, depth: number
 
 /** The region names a form keeps, as the region picker writes them. */
 export interface RegionFields {
-  province: unknown
-  city: unknown
-  district: unknown
+  province?: unknown
+  city?: unknown
+  district?: unknown
 }
 
 /** The region as the address row shows it: the three names run together. */

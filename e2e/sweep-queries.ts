@@ -113,4 +113,8 @@ export const sweepQueries: Record<string, SweepEntry> = {
   // the exam: mother-question paper 601 of course 301; the result of a paper of that course
   '/pages/index/examination/examination': { query: { openType: '1', courseId: '301', chapterId: '601' } },
   '/pages/xuexizhongxin/testResult/testResult': { query: { courseId: '301', ismnks: '0' } },
+  // delivery addresses and the material checkout: the learner's address 2, material 501
+  '/pages/dzgl/address/address': { query: { select: '1' } },
+  '/pages/dzgl/editAddress/editAddress': { query: { id: '2' } },
+  '/pages/index/buyData/buyData': { query: { id: '501' } },
 }

@@ -121,7 +121,7 @@ function coursesOf(ctx: OpContext, user: FakeUser, value: unknown): CourseRow[] 
 }
 
 function goodsOf(items: OrderItem[]): Big {
-  return items.reduce((sum, item) => sum.plus(big(item.price).times(item.quantity)), new Big(0))
+  return items.reduce((sum, item) => sum.plus(big(item.price).times(item.quantity ?? 1)), new Big(0))
 }
 
 /** Whether a holding may be spent on these courses; a material (no course ids) takes only unrestricted coupons. */

@@ -14,6 +14,7 @@ import invoice from './invoice'
 import learning from './learning'
 import materialsNews from './materials-news'
 import messages from './messages'
+import orderLists from './order-lists'
 import orders from './orders'
 import pay from './pay'
 import profile from './profile'
@@ -48,5 +49,6 @@ export const areas: OpArea[] = [
   coupons,
   checkout,
   cart,
+  orderLists,
   address,
 ]

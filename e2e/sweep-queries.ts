@@ -132,4 +132,8 @@ export const sweepQueries: Record<string, SweepEntry> = {
   },
   // the player as the saved-lesson row of 1101 opens it (the lesson record arrives on its channel)
   '/pages/index/kcplay/kcplay': { query: { videoTitle: '第1讲 考试介绍与备考规划', courseId: '301' } },
+  // delivery addresses and the material checkout: the learner's address 2, material 501
+  '/pages/dzgl/address/address': { query: { select: '1' } },
+  '/pages/dzgl/editAddress/editAddress': { query: { id: '2' } },
+  '/pages/index/buyData/buyData': { query: { id: '501' } },
 }

@@ -3,6 +3,7 @@ import type { OpArea } from '../registry'
 import accountsLogin from './accounts-login'
 import accountsSecurity from './accounts-security'
 import accountsSettings from './accounts-settings'
+import address from './address'
 import cart from './cart'
 import catalogue from './catalogue'
 import checkout from './checkout'
@@ -51,4 +52,5 @@ export const areas: OpArea[] = [
   cart,
   orderLists,
   player,
+  address,
 ]

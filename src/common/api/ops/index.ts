@@ -2,6 +2,7 @@
 // below. App code imports its area's file directly (`@/common/api/ops/course`), so a chunk carries only the
 // operations it calls; this index is for the fake back end and the tests, which need them all.
 import { accountsOps } from './accounts'
+import { addressOps } from './address'
 import { catalogueOps } from './catalogue'
 import { checkoutOps } from './checkout'
 import { contractsOps } from './contracts'
@@ -37,6 +38,7 @@ export const opAreas = {
   wallet: walletOps,
   checkout: checkoutOps,
   player: playerOps,
+  address: addressOps,
 }
 
 type Areas = typeof opAreas

@@ -2,7 +2,8 @@
 // questions. Row states, button texts and the addresses the lists open.
 import dayjs from 'dayjs'
 
-import { isRecord, numberOf, rowsOf, textOf } from '@/common/api/answer'
+import { isCodeOne, isRecord, messageOf, numberOf, rejectionMessage, rowsOf, textOf } from '@/common/api/answer'
+import { http, opPath } from '@/common/api/request'
 import { ANSWER_MODE, KAOSHI_DATI_MODE, SHIJUAN_STATUS, STUDY_MODE } from '@/common/constants'
 import { TCPIP_TYPE } from '@/pages/index/examination/_model/constants'
 import { buildUrl } from '@/platform'
@@ -181,4 +182,21 @@ export function topicModules() {
 /** A question's badge: its type's short name and "题"; "无题" for a missing or unknown type. */
 export function topicBadge(row: unknown): string {
   return TCPIP_TYPE.getTypeNameByValue(isRecord(row) ? row.topic_type : undefined) + '题'
+}
+
+export type ListOutcome =
+  | { kind: 'ok'; data: unknown }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; message: string }
+
+/** One raw list or redo call; never rejects. */
+export async function callOp(opId: string, body: Record<string, unknown>, fallback: string): Promise<ListOutcome> {
+  try {
+    const response = await http.post(opPath(opId), body)
+    const answer: unknown = response.data
+    if (isCodeOne(answer)) return { kind: 'ok', data: isRecord(answer) ? answer.data : undefined }
+    return { kind: 'refused', message: messageOf(answer, fallback) }
+  } catch (failure) {
+    return { kind: 'failed', message: rejectionMessage(failure, fallback) }
+  }
 }

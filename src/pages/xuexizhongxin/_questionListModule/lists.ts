@@ -2,7 +2,15 @@
 // questions. Row states, button texts and the addresses the lists open.
 import dayjs from 'dayjs'
 
-import { isCodeOne, isRecord, messageOf, numberOf, rejectionMessage, rowsOf, textOf } from '@/common/api/answer'
+import {
+  isCodeOne,
+  isRecord,
+  messageOf,
+  numberOf,
+  rejectionMessage,
+  rowsOf,
+  textOf,
+} from '@/common/api/answer'
 import { http, opPath } from '@/common/api/request'
 import { ANSWER_MODE, KAOSHI_DATI_MODE, SHIJUAN_STATUS, STUDY_MODE } from '@/common/constants'
 import { TCPIP_TYPE } from '@/pages/index/examination/_model/constants'
@@ -185,12 +193,14 @@ export function topicBadge(row: unknown): string {
 }
 
 export type ListOutcome =
-  | { kind: 'ok'; data: unknown }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed'; message: string }
+  { kind: 'ok'; data: unknown } | { kind: 'refused'; message: string } | { kind: 'failed'; message: string }
 
 /** One raw list or redo call; never rejects. */
-export async function callOp(opId: string, body: Record<string, unknown>, fallback: string): Promise<ListOutcome> {
+export async function callOp(
+  opId: string,
+  body: Record<string, unknown>,
+  fallback: string,
+): Promise<ListOutcome> {
   try {
     const response = await http.post(opPath(opId), body)
     const answer: unknown = response.data

@@ -113,4 +113,11 @@ export const sweepQueries: Record<string, SweepEntry> = {
   // the exam: mother-question paper 601 of course 301; the result of a paper of that course
   '/pages/index/examination/examination': { query: { openType: '1', courseId: '301', chapterId: '601' } },
   '/pages/xuexizhongxin/testResult/testResult': { query: { courseId: '301', ismnks: '0' } },
+  // the question-bank lists of course 301
+  '/pages/xuexizhongxin/testingCentre/testingCentre': { query: { courseId: '301' } },
+  '/pages/xuexizhongxin/muti/muti': { query: { courseId: '301' } },
+  '/pages/xuexizhongxin/mokao/mokao': { query: { courseId: '301' } },
+  '/pages/xuexizhongxin/yati/yati': { query: { courseId: '301' } },
+  '/pages/xuexizhongxin/fallibility/fallibility': { query: { courseId: '301' } },
+  '/pages/xuexizhongxin/elusive/elusive': { query: { courseId: '301' } },
 }

@@ -252,6 +252,7 @@ test.describe('wrong and collected question lists', () => {
     const list = top(page)
     await expect(list.getByTestId('topic-row')).toHaveCount(2)
     await expect(list.getByTestId('topic-badge').first()).toContainText('题')
+    await expect(list.getByTestId('topic-time').first()).toHaveText(/^\d{4}-\d{2}-\d{2}/)
     await list.getByTestId('module-tab').filter({ hasText: '考前押题' }).tap()
     await expect(list.getByTestId('topic-row')).toHaveCount(0)
     await list.getByTestId('topic-all').tap()

@@ -719,7 +719,15 @@ export default defineOps({
               user.id,
               source,
             )
-            return [{ ...record, aid: c.aid, coursetopic_id: question.aid, is_collect: 1 }]
+            return [
+              {
+                ...record,
+                aid: c.aid,
+                coursetopic_id: question.aid,
+                is_collect: 1,
+                create_time: c.create_time,
+              },
+            ]
           }),
         )
       },
@@ -743,7 +751,15 @@ export default defineOps({
         return ctx.ok(
           rows.flatMap((w) => {
             const question = questionById(ctx.db, w.freequestionbankmanagement_id)
-            return question ? [{ ...entryRecord(ctx.db, question, user.id, source), aid: w.aid }] : []
+            return question
+              ? [
+                  {
+                    ...entryRecord(ctx.db, question, user.id, source),
+                    aid: w.aid,
+                    create_time: w.create_time,
+                  },
+                ]
+              : []
           }),
         )
       },

@@ -1,9 +1,9 @@
 // The question-bank lists of a course, opened from the course hub: chapter practice, the paper lists and the wrong
 // and collected questions, what they show and what they open.
 import { expect, test } from './fixtures'
-import { expectToast, top, topPage } from './helpers'
+import { drag, expectToast, top, topPage } from './helpers'
 import { HUB } from './learning-support'
-import { addAnswers, bodies } from './practice-support'
+import { addAnswers, barItem, bodies } from './practice-support'
 
 const fromHub = async (page: any, openApp: (p: string) => Promise<void>, label: string) => {
   await openApp(`${HUB}?courseId=301`)
@@ -263,4 +263,68 @@ test.describe('wrong and collected question lists', () => {
       [1, 10, '4'],
     ])
   })
+
+  test('deleting on the practice screen and pulling down reload the wrong list', async ({
+    page,
+    fake,
+    loginAs,
+    openApp,
+  }) => {
+    await loginAs('learner')
+    await fromHub(page, openApp, '易错题目')
+    const list = top(page)
+    await expect(list.getByTestId('topic-row')).toHaveCount(2)
+    await list.getByTestId('topic-all').tap()
+    await top(page).getByTestId('brush-delete').tap()
+    await page.getByTestId('c-confirm').getByText('确认', { exact: true }).tap()
+    await expectToast(page, '删除成功')
+    await page.evaluate(() => window.__corvala!.router.navigateBack())
+    await expect(list.getByTestId('topic-row')).toHaveCount(1)
+    const before = (await fake.log('errorTopicList')).length
+    await drag(page, { x: 180, y: 300 }, { x: 180, y: 560 })
+    await fake.waitForLog('errorTopicList', before + 1)
+  })
+
+  test('un-collecting on the practice screen reloads the collected list', async ({
+    page,
+    fake,
+    loginAs,
+    openApp,
+  }) => {
+    await loginAs('learner')
+    await fromHub(page, openApp, '易忘题目')
+    const list = top(page)
+    await expect(list.getByTestId('topic-row')).toHaveCount(2)
+    await list.getByTestId('topic-row').nth(1).tap()
+    await expectTop(page, 'pages/xuexizhongxin/brushTheQuestion/brushTheQuestion', {
+      openType: '2',
+      index: '1',
+    })
+    await barItem(page, 'collect').tap()
+    await expect(barItem(page, 'collect')).toHaveText('收藏')
+    await page.evaluate(() => window.__corvala!.router.navigateBack())
+    await expect(list.getByTestId('topic-row')).toHaveCount(1)
+    // the list's first load, the practice screen's own, and the list's reload
+    const sent = await bodies(fake, 'collectTcpipList')
+    expect(sent).toHaveLength(3)
+    expect([sent[0], sent[2]].map((b) => [b.page, b.list_rows])).toEqual([
+      [1, 10],
+      [1, 10],
+    ])
+  })
+})
+
+test('a hand-in elsewhere reloads an open paper list after 300 ms', async ({
+  page,
+  fake,
+  loginAs,
+  openApp,
+}) => {
+  await loginAs('learner')
+  await fromHub(page, openApp, '母题再现')
+  const list = top(page)
+  await expect(list.getByTestId('list-row')).toHaveCount(1)
+  await page.evaluate(() => window.__corvala!.bus.emit('updateTestPaper'))
+  await fake.waitForLog('shijuanList', 2)
+  await expect(list.getByTestId('row-button')).toHaveText(['重新考试'])
 })

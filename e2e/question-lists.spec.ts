@@ -3,7 +3,7 @@
 import { expect, test } from './fixtures'
 import { drag, expectToast, top, topPage } from './helpers'
 import { HUB } from './learning-support'
-import { addAnswers, barItem, bodies } from './practice-support'
+import { addAnswers, barItem, bodies, BUYER, option } from './practice-support'
 
 const fromHub = async (page: any, openApp: (p: string) => Promise<void>, label: string) => {
   await openApp(`${HUB}?courseId=301`)
@@ -40,6 +40,23 @@ test.describe('chapter practice list', () => {
       mode: '1',
       module: '1',
     })
+  })
+
+  test('answering on the practice screen and "提交" bring the list back with the new progress', async ({
+    page,
+    loginAs,
+    openApp,
+  }) => {
+    await loginAs(BUYER)
+    await fromHub(page, openApp, 'Corvala考点')
+    const row = top(page).getByTestId('list-row').nth(1)
+    await expect(row.getByTestId('row-button')).toHaveText('开始做题')
+    await row.getByTestId('row-button').tap()
+    await option(page, '借方').tap()
+    await top(page).getByTestId('brush-submit').tap()
+    await expectTop(page, 'pages/xuexizhongxin/testingCentre/testingCentre', { courseId: '301' })
+    await expect(row.getByTestId('row-count')).toHaveText('1/6')
+    await expect(row.getByTestId('row-button')).toHaveText('继续做题')
   })
 
   test('a fully answered chapter redoes once for a double tap and opens at its first question', async ({

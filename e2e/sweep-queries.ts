@@ -136,4 +136,11 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/dzgl/address/address': { query: { select: '1' } },
   '/pages/dzgl/editAddress/editAddress': { query: { id: '2' } },
   '/pages/index/buyData/buyData': { query: { id: '501' } },
+  // the question-bank lists of course 301
+  '/pages/xuexizhongxin/testingCentre/testingCentre': { query: { courseId: '301' } },
+  '/pages/xuexizhongxin/muti/muti': { query: { courseId: '301' } },
+  '/pages/xuexizhongxin/mokao/mokao': { query: { courseId: '301' } },
+  '/pages/xuexizhongxin/yati/yati': { query: { courseId: '301' } },
+  '/pages/xuexizhongxin/fallibility/fallibility': { query: { courseId: '301' } },
+  '/pages/xuexizhongxin/elusive/elusive': { query: { courseId: '301' } },
 }

@@ -3,6 +3,7 @@ import type { OpArea } from '../registry'
 import accountsLogin from './accounts-login'
 import accountsSecurity from './accounts-security'
 import accountsSettings from './accounts-settings'
+import address from './address'
 import cart from './cart'
 import catalogue from './catalogue'
 import checkout from './checkout'
@@ -13,9 +14,11 @@ import invoice from './invoice'
 import learning from './learning'
 import materialsNews from './materials-news'
 import messages from './messages'
+import orderLists from './order-lists'
 import orders from './orders'
 import pay from './pay'
 import payout from './payout'
+import player from './player'
 import profile from './profile'
 import qa from './qa'
 import questions from './questions'
@@ -51,4 +54,7 @@ export const areas: OpArea[] = [
   cart,
   withdraw,
   payout,
+  orderLists,
+  player,
+  address,
 ]

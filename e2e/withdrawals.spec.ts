@@ -226,12 +226,18 @@ test.describe('the withdrawal records', () => {
     await expect(top(page).getByTestId('withdrawal-row').first()).toContainText('12.30')
 
     await top(page).getByTestId('withdrawal-calendar').tap()
-    const calendar = page.locator('.van-calendar__popup')
+    const calendar = page.getByTestId('withdrawal-calendar-popup')
     await expect(calendar).toBeVisible()
+    // a centred popup: as far from the screen's top as from its bottom
+    const box = (await calendar.boundingBox())!
+    const screen = page.viewportSize()!
+    expect(Math.abs(box.y + box.height / 2 - screen.height / 2)).toBeLessThan(2)
+    await expect(calendar.locator('.van-calendar__header-action')).toHaveCount(4)
     const today = new Date().getDate()
     const day = calendar.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${today}(\\D|$)`) })
     await day.first().tap()
     await day.first().tap()
+    await expect(calendar.locator('.van-calendar__day--start-end')).toHaveText(String(today))
     await calendar.locator('.van-calendar__confirm').tap()
     await expect(calendar).toBeHidden()
     await fake.waitForLog('tixianmingxiList', 2)

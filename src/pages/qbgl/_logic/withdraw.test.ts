@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest'
 
+import { firstFailure } from '@/common/fieldCheck'
+
 import {
+  BANK_CHECKS,
   bindingOf,
   bindPageOf,
   DEFAULT_SELECTION,
   isFullPayPassword,
   lacksPayPassword,
+  QR_BINDING_CHECKS,
   readMethods,
   recordState,
   refusalText,
@@ -145,5 +149,37 @@ describe('the withdrawal records', () => {
     ['row', null],
   ])('%j shows %j', (row, text) => {
     expect(recordState(row)?.text ?? null).toBe(text)
+  })
+})
+
+describe('the binding checks', () => {
+  const QR = { code: '123456', qrcode_url: '/upload/qr.png', real_name: '王明' }
+  const BANK = {
+    real_name: '王明',
+    bank_name: '工商银行',
+    account: '6222020200112233445',
+    bank_address: '海淀支行',
+  }
+
+  // each row empties some fields of a full form: the first check in order speaks, the later ones wait
+  it.each([
+    [{ code: '', qrcode_url: '', real_name: '' }, '请输入验证码'],
+    [{ code: '12a456', qrcode_url: '' }, '请输入正确的验证码'],
+    [{ code: '123' }, '请输入正确的验证码'],
+    [{ qrcode_url: '', real_name: '' }, '请上传二维码'],
+    [{ real_name: '' }, '请输入真实姓名'],
+    [{}, ''],
+  ])('a WeChat or Alipay form with %j stops at %j', (changes, text) => {
+    expect(firstFailure(QR_BINDING_CHECKS, { ...QR, ...changes })).toBe(text)
+  })
+
+  it.each([
+    [{ real_name: '', bank_name: '', account: '', bank_address: '' }, '请输入真实姓名'],
+    [{ bank_name: '', account: '', bank_address: '' }, '请输入银行名称'],
+    [{ account: '', bank_address: '' }, '请输入银行卡号'],
+    [{ bank_address: '' }, '请输入开户行'],
+    [{}, ''],
+  ])('a bank card with %j stops at %j', (changes, text) => {
+    expect(firstFailure(BANK_CHECKS, { ...BANK, ...changes })).toBe(text)
   })
 })

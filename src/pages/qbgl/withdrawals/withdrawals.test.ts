@@ -85,6 +85,23 @@ describe('the withdrawal page', () => {
     expect(page.vm.showPassword).toBe(false)
   })
 
+  it.each([
+    [
+      '"取消"',
+      (page: Awaited<ReturnType<typeof open>>) =>
+        page.wrapper.get('[data-testid="withdraw-password-cancel"]').trigger('click'),
+    ],
+    ['leaving the page', (page: Awaited<ReturnType<typeof open>>) => page.unload()],
+  ])('clears the digits typed on %s, sending nothing', async (_, close) => {
+    const page = await open()
+    await passwordOpen(page)
+    page.vm.pay_password = '123456'
+    await close(page)
+    await page.settle()
+    expect(page.vm.pay_password).toBe('')
+    expect(platform.requests(withdrawOps.postWithdrawal.id)).toHaveLength(0)
+  })
+
   it('asks to set a pay password instead of opening the entry when falg is "0"', async () => {
     const page = await open(undefined, '0')
     await page.settle()

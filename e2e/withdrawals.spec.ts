@@ -13,6 +13,7 @@ const APPLICATION = '/pages/qbgl/application/application'
 const RECORDS = '/pages/qbgl/withdrawalDetail/withdrawalDetail'
 const BIND_ACCOUNT = '/pages/qbgl/bindAccount/bindAccount'
 const BIND_WECHAT = '/pages/qbgl/bindWechat/bindWechat'
+const BIND_ALIPAY = '/pages/qbgl/bindAlipay/bindAlipay'
 const BANK = '/pages/qbgl/bindBankCard/bindBankCard'
 const PAY_PASSWORD = '/pages/xtsz/changePayPwdOldCode/changePayPwdOldCode'
 /** the teacher 2001: pay password 123456, 350.50 withdrawable, only a bank card bound */
@@ -144,6 +145,58 @@ test.describe('the withdrawal page', () => {
     await amount(page).fill('10')
     await top(page).getByTestId('withdraw-submit').tap()
     await expect(passwordEntry(page)).toBeVisible()
+  })
+
+  test('an unbound Alipay is bound on its own page; a chosen QR picture can be removed and chosen again', async ({
+    page,
+    fake,
+    loginAs,
+    openApp,
+  }) => {
+    await loginAs('teacher')
+    await openWithdrawals(page, openApp)
+    await method(page, 'alipay').tap()
+    await expectToast(page, '还未绑定，请先绑定')
+    await expect(method(page, 'alipay')).toHaveAttribute('data-selected', 'true')
+    await amount(page).fill('10')
+    await top(page).getByTestId('withdraw-submit').tap()
+    const prompt = top(page).getByTestId('withdraw-prompt').filter({ hasText: '还未绑定,是否前往绑定?' })
+    await expect(prompt).toBeVisible()
+    await prompt.getByText('确定', { exact: true }).tap()
+    await expect.poll(() => topRoute(page)).toBe(BIND_ALIPAY.slice(1))
+
+    const form = top(page)
+    await expect(form.getByTestId('c-head')).toContainText('绑定')
+    await expect(form.getByText('第二步：上传收款二维码')).toBeVisible()
+    await expect(form.getByText('第三步：填写真实姓名')).toBeVisible()
+    await form.getByText('获取验证码', { exact: true }).tap()
+    await expect(form.getByText(/^\d+s 后重新获取$/)).toBeVisible()
+    await form.getByTestId('binding-code').fill(await fake.sms(TEACHER_PHONE, 3))
+    await form.getByTestId('binding-name').fill('王明')
+    const chooseQr = async () => {
+      const chooser = page.waitForEvent('filechooser')
+      await form.getByTestId('binding-qr').tap()
+      await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: PNG })
+      await expect(form.getByTestId('binding-qr-image')).toHaveAttribute('data-filled', 'true')
+    }
+    await chooseQr()
+    await form.getByTestId('binding-qr-delete').tap()
+    await expect(form.getByTestId('binding-qr-image')).toHaveAttribute('data-filled', 'false')
+    await expect(form.getByTestId('binding-qr-delete')).toHaveCount(0)
+    await form.getByTestId('binding-submit').tap()
+    await expectToast(page, '请上传二维码')
+    expect(await fake.log('checkSmsCode')).toHaveLength(0)
+
+    await chooseQr()
+    await form.getByTestId('binding-submit').tap()
+    await expectToast(page, '绑定成功')
+    await expect.poll(() => topRoute(page)).toBe(WITHDRAWALS.slice(1))
+    expect((await fake.log('saveBangding')).map((r) => r.body)).toEqual([
+      { real_name: '王明', account_type: 'alipay', qrcode_url: expect.stringMatching(/\S/) },
+    ])
+    // the methods were asked again and the first is selected; Alipay now needs no binding
+    await expect(method(page, 'wx')).toHaveAttribute('data-selected', 'true')
+    await submitForPassword(page, 'alipay', '10')
   })
 
   test('a wrong password keeps the entry with empty boxes; two quick taps on "确定" send one application', async ({
@@ -282,6 +335,47 @@ test.describe('the payout accounts', () => {
 
     await top(page).locator('[data-testid="bind-account-row"][data-code="wx"]').tap()
     await expect.poll(async () => (await topPage(page))?.options).toEqual({ type: 'wx' })
+  })
+
+  test('the bank card stops at the first empty field in order, and two quick taps save once', async ({
+    page,
+    fake,
+    loginAs,
+    openApp,
+  }) => {
+    await loginAs('teacher')
+    await openApp(BIND_ACCOUNT)
+    await openPage(page, BANK)
+    const form = top(page)
+    await expect(form.getByTestId('bank-account')).toHaveValue('6222020200112233445')
+    const fields = ['real_name', 'bank_name', 'account', 'bank_address'] as const
+    for (const field of fields) await form.getByTestId(`bank-${field}`).fill('')
+    const texts = ['请输入真实姓名', '请输入银行名称', '请输入银行卡号', '请输入开户行']
+    const values = ['李雷', '建设银行', '6217000010002000300', '上地支行']
+    for (const [i, field] of fields.entries()) {
+      await form.getByTestId('bank-submit').tap()
+      await expectToast(page, texts[i]!)
+      await form.getByTestId(`bank-${field}`).fill(values[i]!)
+    }
+    expect(await fake.log('saveBangding')).toHaveLength(0)
+
+    await form.getByTestId('bank-submit').evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
+    await expectToast(page, '银行卡绑定成功')
+    await expect.poll(() => topRoute(page)).toBe(BIND_ACCOUNT.slice(1))
+    expect((await fake.log('saveBangding')).map((r) => r.body)).toEqual([
+      {
+        real_name: '李雷',
+        account_type: 'bank',
+        account: '6217000010002000300',
+        qrcode_url: '',
+        bank_name: '建设银行',
+        bank_address: '上地支行',
+        remark: '工资卡',
+      },
+    ])
   })
 
   test('with type "1" the WeChat page loads the saved binding by GET', async ({

@@ -5,6 +5,7 @@ import accountsSecurity from './accounts-security'
 import accountsSettings from './accounts-settings'
 import cart from './cart'
 import catalogue from './catalogue'
+import checkin from './checkin'
 import checkout from './checkout'
 import contracts from './contracts'
 import coupons from './coupons'
@@ -15,6 +16,7 @@ import materialsNews from './materials-news'
 import messages from './messages'
 import orders from './orders'
 import pay from './pay'
+import points from './points'
 import profile from './profile'
 import qa from './qa'
 import questions from './questions'
@@ -47,4 +49,6 @@ export const areas: OpArea[] = [
   coupons,
   checkout,
   cart,
+  points,
+  checkin,
 ]

@@ -10,6 +10,7 @@ import { invoiceOps } from './invoice'
 import { learningOps } from './learning'
 import { materialsNewsOps } from './materials-news'
 import { messagesOps } from './messages'
+import { pointsOps } from './points'
 import { profileOps } from './profile'
 import { purchasesOps } from './purchases'
 import { qaOps } from './qa'
@@ -35,6 +36,7 @@ export const opAreas = {
   invoice: invoiceOps,
   wallet: walletOps,
   checkout: checkoutOps,
+  points: pointsOps,
 }
 
 type Areas = typeof opAreas

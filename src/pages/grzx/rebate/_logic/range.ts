@@ -1,6 +1,9 @@
 // The commission page's day range, as shown ("YYYY.MM.DD-YYYY.MM.DD") and as sent ("YYYY-MM-DD/YYYY-MM-DD").
 import dayjs from 'dayjs'
 
+import { pointsOps } from '@/common/api/ops/points'
+import { pagedListMixin } from '@/common/dataMixins'
+
 export interface RangeTexts {
   time: string
   apiTime: string
@@ -29,3 +32,9 @@ export function chosenRange(start: string, end: string): RangeTexts {
 export function requestTime(apiTime: string): string {
   return apiTime.replace(/\./g, '-')
 }
+
+/** The commission records, 20 a page; the page adds its `time` through `getyongjinRecardListParams`. */
+export const yongjinRecardListMixin = pagedListMixin('yongjinRecardList', {
+  op: pointsOps.yongjinRecardList.id,
+  hook: 'fields',
+})

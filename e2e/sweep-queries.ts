@@ -113,4 +113,11 @@ export const sweepQueries: Record<string, SweepEntry> = {
   // the exam: mother-question paper 601 of course 301; the result of a paper of that course
   '/pages/index/examination/examination': { query: { openType: '1', courseId: '301', chapterId: '601' } },
   '/pages/xuexizhongxin/testResult/testResult': { query: { courseId: '301', ismnks: '0' } },
+  // points, commission, invitation and check-in: no query
+  '/pages/qbgl/idealMoney/idealMoney': {},
+  '/pages/qbgl/rule/rule': {},
+  '/pages/grzx/rebate/rebate': {},
+  '/pages/grzx/share/share': {},
+  '/pages/qbgl/qiandao/qiandao': {},
+  '/pages/qbgl/signIn/signIn': {},
 }

@@ -6,11 +6,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 
-import { entryPagePreload } from './build/entryPage'
 import { quietClosedSocketsPlugin } from './build/quietLogger'
 import { rpxPlugin } from './build/rpx'
 import { vantIconFontFile } from './build/vantIconFont'
-import { appPackage, entryPagePath } from './src/pages'
+import { appPackage } from './src/pages'
 
 const fakePort = Number(process.env.FAKE_PORT || 8787)
 const fakeTarget = `http://127.0.0.1:${fakePort}`
@@ -99,10 +98,9 @@ export default defineConfig(({ command, mode }) => {
       }),
       versionFile(mode, isDev),
       staticFolder(),
+      vantIconFontFile(resolve(__dirname, 'node_modules/.cache/corvala')),
       // closed chat sockets are no error of either server
       quietClosedSocketsPlugin(),
-      entryPagePreload(`/src/${entryPagePath}.vue`),
-      vantIconFontFile(resolve(__dirname, 'node_modules/.cache/corvala')),
     ],
     css: { postcss: { plugins: [rpxPlugin()] } },
     build: {
@@ -111,7 +109,7 @@ export default defineConfig(({ command, mode }) => {
       chunkSizeWarningLimit: 600,
       // A page's scripts are fetched as its chunk imports them; only its styles are listed (they come in only
       // that way). Listing every page's script dependencies for preloading put a table that grows with each page
-      // into the entry chunk, which every start pays for. (The page the app opens on is announced in the HTML.)
+      // into the entry chunk, which every start pays for. (The page the app opens on comes with the entry.)
       // The phone web views preload modules themselves: the polyfill would only watch every link the page adds.
       modulePreload: {
         polyfill: false,

@@ -361,3 +361,63 @@ test.describe('home tab layout while it loads', () => {
     await expect(home.getByTestId('course-line-placeholder')).toHaveCount(0)
   })
 })
+
+test.describe('home tab first screen', () => {
+  const FIRST_SEEN = {
+    courses: '[data-testid="course-line"]',
+    banner: '[data-testid="home-banner-still"], [data-testid="kimra-swiper-image"]',
+    grid: '[data-testid="home-grid-cell"]',
+  }
+
+  /** The animation frame in which each of FIRST_SEEN was first in the page, and when the courses' frame began. */
+  async function recordFirstFrames(page: import('@playwright/test').Page) {
+    await page.addInitScript((selectors: Record<string, string>) => {
+      const w = window as unknown as { __first: { frames: Record<string, number>; coursesDrawnAt: number } }
+      const first = { frames: {} as Record<string, number>, coursesDrawnAt: -1 }
+      w.__first = first
+      let frame = 0
+      const tick = () => {
+        frame++
+        if ('courses' in first.frames && first.coursesDrawnAt < 0) first.coursesDrawnAt = performance.now()
+        requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+      new MutationObserver(() => {
+        for (const [name, selector] of Object.entries(selectors))
+          if (!(name in first.frames) && document.querySelector(selector)) first.frames[name] = frame
+      }).observe(document, { subtree: true, childList: true })
+    }, FIRST_SEEN)
+    return () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __first: { frames: Record<string, number>; coursesDrawnAt: number } }
+        const covers = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/images/course/'))
+          .map((e) => e.startTime)
+        return { ...w.__first, firstCoverAt: covers.length ? Math.min(...covers) : -1 }
+      })
+  }
+
+  test('the first course list is drawn alone: its pictures, the banner and the grid come in later frames', async ({
+    page,
+    fake,
+    openApp,
+    traffic,
+  }) => {
+    const first = await recordFirstFrames(page)
+    // the banner and the grid answer first
+    await fake.fault({ op: 'courseListByCate', delay: 800, times: 2 })
+    await rememberCategory(page, KUAIJI)
+    await openApp()
+    const home = top(page)
+    await expect(home.getByTestId('home-grid-cell').first()).toBeVisible()
+    await expect(home.getByTestId('home-public').getByTestId('course-line')).toHaveCount(4)
+    await traffic.settle()
+    const seen = await first()
+    expect(seen.frames.banner).toBeGreaterThan(seen.frames.courses)
+    expect(seen.frames.grid).toBeGreaterThan(seen.frames.courses)
+    // the covers are asked for once the cards are on the screen
+    expect(seen.coursesDrawnAt).toBeGreaterThan(0)
+    expect(seen.firstCoverAt).toBeGreaterThan(seen.coursesDrawnAt)
+  })
+})

@@ -59,6 +59,13 @@ test.describe('course hub', () => {
     openApp,
     loginAs,
   }) => {
+    // the entries' own pages are drawn as stand-ins here: this road is the hub's
+    await page.addInitScript(
+      (paths) => {
+        window.__forceStandIns = paths
+      },
+      ENTRIES.map(([, path]) => path),
+    )
     await loginAs(BUYER.contractAndProfile)
     await openApp(`${HUB}?courseId=367&courseTitle=x&sid=S1&orderNo=KC1&oid=SF367A`)
     const hub = top(page)

@@ -1,38 +1,9 @@
 // Sharing a course: the browser's share sheet where there is one, else the link is copied; a failure says so and
 // leaves the sheet open.
-import type { Page } from '@playwright/test'
-
 import { openCourse } from './course-support'
 import { expect, test } from './fixtures'
 import { expectToast } from './helpers'
-
-declare global {
-  interface Window {
-    __copied?: string[]
-    __shared?: unknown[]
-  }
-}
-
-/** What the browser offers for sharing: no share sheet and a clipboard that works, or a share sheet. */
-async function browserShare(page: Page, sheet: 'none' | 'works' | 'refuses') {
-  await page.addInitScript((mode) => {
-    window.__copied = []
-    window.__shared = []
-    Object.defineProperty(navigator, 'clipboard', {
-      configurable: true,
-      value: { writeText: async (text: string) => void window.__copied!.push(text) },
-    })
-    const share =
-      mode === 'none'
-        ? undefined
-        : async (data: unknown) => {
-            if (mode === 'refuses') throw new DOMException('blocked', 'NotAllowedError')
-            window.__shared!.push(data)
-          }
-    Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: share })
-    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: undefined })
-  }, sheet)
-}
+import { browserShare } from './share-support'
 
 test('without a share sheet the link with courseId and invite_code is copied and the sheet closes', async ({
   page,

@@ -3,9 +3,8 @@
 import type { Page } from '@playwright/test'
 
 import { rememberCategory } from './catalogue-support'
-import { expectOpened } from './course-support'
 import { expect, test } from './fixtures'
-import { expectToast, heardOnBus, listenBus, stackOf, top } from './helpers'
+import { expectToast, heardOnBus, listenBus, stackOf, top, topPage } from './helpers'
 import {
   addAnswers,
   barItem,
@@ -108,7 +107,10 @@ test('a mother-question paper: answering moves on, the last question asks, the r
   await expect(result.getByTestId('result-total')).toHaveText('5')
 
   await result.getByTestId('result-wrong-button').tap()
-  await expectOpened(page, WRONG_LIST, { courseId: '301' })
+  await expect
+    .poll(() => topPage(page))
+    .toMatchObject({ route: WRONG_LIST.slice(1), options: { courseId: '301' } })
+  await expect(top(page).getByTestId('topic-list')).toBeVisible()
   expect(await stackOf(page)).toEqual([HOME, WRONG_LIST])
   await page.evaluate(() => window.__corvala!.router.navigateBack())
   await expect.poll(() => stackOf(page)).toEqual([HOME])

@@ -217,6 +217,11 @@ test.describe('saved lessons', () => {
     fake,
     openApp,
   }) => {
+    // the player itself takes the record at once (its own roads are e2e/lesson-player.spec.ts): a stand-in that
+    // listens late shows that the record waits on the channel
+    await page.addInitScript((path) => {
+      window.__forceStandIns = [path]
+    }, PLAYER)
     const tab = await openSavedLessons(page, openApp)
     await expect(tab.getByTestId('saved-lesson')).toHaveCount(10)
     const [newest] = (await fake.db<any[]>('videoCaches')).sort((a, b) =>

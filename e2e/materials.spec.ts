@@ -1,5 +1,7 @@
 // The study-material shop: the list by level-1 category with paging, the search by name, and the item page with
 // its carousel counter, prices, sanitised description and buy button.
+import type { Page } from '@playwright/test'
+
 import { expectStandIn } from './catalogue-support'
 import { expect, test } from './fixtures'
 import { drag, scrollToEnd, top, topRoute } from './helpers'
@@ -7,6 +9,13 @@ import { drag, scrollToEnd, top, topRoute } from './helpers'
 const DATAPAY = '/pages/index/datapay/datapay'
 const COMMODITY = '/pages/index/commodityDetails/commodityDetails'
 const LOGIN = 'pages/tabBar/logon/logon'
+
+/** These tests follow what the item page opens: the checkout stays a stand-in that records its query. */
+async function keepCheckoutStandIn(page: Page) {
+  await page.addInitScript(() => {
+    window.__forceStandIns = ['/pages/index/buyData/buyData']
+  })
+}
 
 async function namesOf(fake: { db: (c: string) => Promise<any[]> }, category: number): Promise<string[]> {
   return (await fake.db('materials'))
@@ -174,6 +183,7 @@ test.describe('material page', () => {
     openApp,
   }) => {
     await loginAs('learner')
+    await keepCheckoutStandIn(page)
     await fake.fault({ op: 'getdataInfo', delay: 4000 })
     await openApp(`${COMMODITY}?id=${encodeURIComponent('50&1')}`)
     await expect(top(page).getByTestId('commodity-counter')).toHaveText('1/0')
@@ -204,6 +214,7 @@ test.describe('material page', () => {
     openApp,
   }) => {
     await loginAs('learner')
+    await keepCheckoutStandIn(page)
     await openApp(`${COMMODITY}?id=99999`)
     await expect(top(page).getByTestId('commodity-counter')).toHaveText('1/0')
     await expect(top(page).getByTestId('commodity-name')).toHaveText('')

@@ -130,10 +130,13 @@ test.describe('set-and-pay page', () => {
     await typeDigits(page, '246810')
     await expect(top(page).getByTestId('custom-bottom-btn')).toHaveText('保存密码完成支付')
     await tapBottom(page)
-    await expect(page.getByTestId('stand-in-url')).toHaveText(
-      `/pages/index/payResult/payResult?openType=3&order_no=${ORDER}&orderType=1&isGroupPay=0`,
-    )
-    expect(await topPage(page)).toMatchObject({ route: 'pages/index/payResult/payResult', depth: 1 })
+    await expect(top(page).getByTestId('pay-result-title')).toHaveText('支付成功')
+    await expect(top(page).getByTestId('pay-result-method')).toHaveText('支付方式：余额支付')
+    expect(await topPage(page)).toMatchObject({
+      route: 'pages/index/payResult/payResult',
+      options: { openType: '3', order_no: ORDER, orderType: '1', isGroupPay: '0' },
+      depth: 1,
+    })
     expect((await fake.log('setPayPwdForm')).map((r) => r.body)).toEqual([{ set_pay_password: '246810' }])
     expect((await fake.log('walletPay')).map((r) => r.body)).toEqual([
       { order_config_id: '13', order_sn: ORDER, pay_password: '246810' },
@@ -153,10 +156,7 @@ test.describe('set-and-pay page', () => {
 
     await typeDigits(page, '246810')
     await tapBottom(page)
-    await expect(page.getByTestId('stand-in')).toHaveAttribute(
-      'data-path',
-      '/pages/index/payResult/payResult',
-    )
+    await expect(top(page).getByTestId('pay-result-title')).toHaveText('支付成功')
     expect(await fake.log('setPayPwdForm')).toHaveLength(1)
     expect(await fake.log('walletPay')).toHaveLength(2)
     expect((await user(fake, 1001)).user_money).toBe('102.00')
@@ -242,6 +242,10 @@ test.describe('early pay-password pages', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/index/qrsetPwd/qrsetPwd')
     await typeDigits(page, '246810')
     await top(page).getByRole('button', { name: '保存' }).tap()
-    await expect(page.getByTestId('stand-in-url')).toHaveText('/pages/index/payResult/payResult')
+    // no payment was made: the pay result, opened without a query, says it found none
+    await expect
+      .poll(() => topPage(page))
+      .toMatchObject({ route: 'pages/index/payResult/payResult', options: {} })
+    await expect(top(page).getByTestId('pay-result-title')).toHaveText('暂未查询到支付结果')
   })
 })

@@ -1,5 +1,4 @@
-// What the browser offers for sharing in a test: no share sheet and a clipboard that records what it was given,
-// or a share sheet that takes the card or refuses it.
+// What the browser offers a page that shares: a share sheet or none, and a clipboard the test reads.
 import type { Page } from '@playwright/test'
 
 declare global {
@@ -9,6 +8,7 @@ declare global {
   }
 }
 
+/** What the browser offers for sharing: no share sheet and a clipboard that works, or a share sheet. */
 export async function browserShare(page: Page, sheet: 'none' | 'works' | 'refuses') {
   await page.addInitScript((mode) => {
     window.__copied = []

@@ -90,6 +90,18 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/grzx/invoice/invoice': {},
   // no bar of its own: the floating back button over the letter
   '/pages/grzx/letterAdmission/letterAdmission': { frame: '[data-testid="letter-admission"]' },
+  '/pages/index/inputPayPwd/inputPayPwd': {
+    query: { order_no: 'KC202607150930215101', order_config_id: '13', type: '1', isGroupPay: '0' },
+  },
+  '/pages/index/payResult/payResult': {
+    query: { openType: '1', order_no: 'KC202607150930215101', orderType: '1', isGroupPay: '0' },
+  },
+  // orders: the learner's lists, material order 5211 on its way (its trace) and course order 5105
+  '/pages/grzx/myOrder/myOrder': {},
+  '/pages/grzx/orderDetails/orderDetails': { query: { order_sn: 'ZL202607141120175211' } },
+  '/pages/qbgl/wuliu/wuliu': { query: { orderId: '5211', orderSn: 'ZL202607141120175211', openType: '1' } },
+  '/pages/grzx/orderCourseDetails/orderCourseDetails': { query: { id: '5105' } },
+  '/pages/grzx/groupBooking/groupBooking': {},
   // practice: chapter 3011 of course 301, practice mode
   '/pages/xuexizhongxin/brushTheQuestion/brushTheQuestion': {
     query: { openType: '1', chapterId: '3011', courseId: '301', mode: '1', module: '1' },
@@ -119,5 +131,24 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/grzx/rebate/rebate': {},
   '/pages/grzx/share/share': {},
   '/pages/qbgl/qiandao/qiandao': {},
-  '/pages/qbgl/signIn/signIn': {},
+  // an empty page holding a popup that nothing opens
+  '/pages/qbgl/signIn/signIn': { frame: '[data-testid="sign-in"]' },
+  // the first lesson of course 301, as the course page opens it; full screen, with no header of its own
+  '/pages/kimra-built-in/playVideo/playVideo': {
+    query: { src: '/images/videos/lesson-12s.webm?lesson=30101&sign=75c33071d5f3' },
+    frame: '[data-testid="play-video"]',
+  },
+  // the player as the saved-lesson row of 1101 opens it (the lesson record arrives on its channel)
+  '/pages/index/kcplay/kcplay': { query: { videoTitle: '第1讲 考试介绍与备考规划', courseId: '301' } },
+  // delivery addresses and the material checkout: the learner's address 2, material 501
+  '/pages/dzgl/address/address': { query: { select: '1' } },
+  '/pages/dzgl/editAddress/editAddress': { query: { id: '2' } },
+  '/pages/index/buyData/buyData': { query: { id: '501' } },
+  // the question-bank lists of course 301
+  '/pages/xuexizhongxin/testingCentre/testingCentre': { query: { courseId: '301' } },
+  '/pages/xuexizhongxin/muti/muti': { query: { courseId: '301' } },
+  '/pages/xuexizhongxin/mokao/mokao': { query: { courseId: '301' } },
+  '/pages/xuexizhongxin/yati/yati': { query: { courseId: '301' } },
+  '/pages/xuexizhongxin/fallibility/fallibility': { query: { courseId: '301' } },
+  '/pages/xuexizhongxin/elusive/elusive': { query: { courseId: '301' } },
 }

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
-import { parseRange, registerVideo, VIDEO_ROOT } from './video'
+import { NOT_FOUND_PAGE, parseRange, registerVideo, VIDEO_ROOT } from './video'
 
 const file = readFileSync(VIDEO_ROOT + 'lesson.webm')
 
@@ -34,10 +34,17 @@ describe('parseRange', () => {
 })
 
 describe('/images/videos/*', () => {
-  it('is a small playable WebM', () => {
-    // EBML magic, a few kilobytes
-    expect(file.subarray(0, 4).toString('hex')).toBe('1a45dfa3')
-    expect(file.length).toBeLessThan(20_000)
+  it.each([
+    // too small to keep as a lesson (5,242 bytes or fewer) ...
+    ['lesson.webm', 1, 5242],
+    // ... and one long enough to keep, seek in and cache
+    ['lesson-12s.webm', 5243, 30_000],
+  ])('%s is a small playable WebM of %s to %s bytes', (name, min, max) => {
+    const video = readFileSync(VIDEO_ROOT + name)
+    // EBML magic
+    expect(video.subarray(0, 4).toString('hex')).toBe('1a45dfa3')
+    expect(video.length).toBeGreaterThanOrEqual(min)
+    expect(video.length).toBeLessThanOrEqual(max)
   })
 
   it('sends the whole file, or the asked part with 206 and Content-Range, whatever the query', async () => {
@@ -60,10 +67,15 @@ describe('/images/videos/*', () => {
     expect(beyond.headers['content-range']).toBe(`bytes */${file.length}`)
   })
 
-  it.each(['/images/videos/missing.webm', '/images/videos/..%2f..%2fapp.ts', '/images/videos/x.txt'])(
-    'answers 404 for %s',
-    async (url) => {
-      expect((await app.inject({ url })).statusCode).toBe(404)
-    },
-  )
+  it.each([
+    '/images/videos/missing.webm?lesson=1',
+    '/images/videos/..%2f..%2fapp.ts',
+    '/images/videos/x.txt',
+  ])('answers 404 with an HTML error page above 5 KB for %s', async (url) => {
+    const res = await app.inject({ url })
+    expect(res.statusCode).toBe(404)
+    expect(res.headers['content-type']).toMatch(/^text\/html/)
+    expect(res.body).toBe(NOT_FOUND_PAGE)
+    expect(res.rawPayload.length).toBeGreaterThan(5243)
+  })
 })

@@ -64,10 +64,16 @@ describe('size budget', () => {
     ).toBeLessThanOrEqual(BUDGET.startCss)
   })
 
+  it('brings the page the app opens on with the entry chunk: no chunk of its own to fetch and compile after it', () => {
+    expect(pageChunks(out).map(pageOf)).not.toContain(HOME_PAGE)
+    const entry = start.find((c) => c.isEntry)
+    expect(Object.keys(entry?.modules ?? {}).some((id) => id.endsWith('/' + HOME_PAGE))).toBe(true)
+  })
+
   it(`keeps every page chunk within ${kb(BUDGET.pageChunk)} gzipped`, () => {
     const pages = pageChunks(out)
     // the pages really were split: a build without page chunks would pass on nothing
-    expect(pages.map(pageOf)).toContain(HOME_PAGE)
+    expect(pages.map(pageOf)).toContain('src/pages/index/course/course.vue')
     const over = sizedJs(pages)
       .map((s, i) => ({ ...s, chunk: pages[i] }))
       .filter((p) => p.size > BUDGET.pageChunk)

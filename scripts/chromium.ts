@@ -25,6 +25,8 @@ export function chromiumArgs(): string[] {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // a phone's web view starts a video by itself; a desktop browser waits for a tap unless told
+    '--autoplay-policy=no-user-gesture-required',
   ]
   // Chromium refuses to start as root without it; ordinary users keep the sandbox.
   if (process.getuid?.() === 0) args.push('--no-sandbox')

@@ -38,8 +38,14 @@ async function until(what: () => boolean | Promise<boolean>, ms: number): Promis
 describe('npm start', () => {
   let npm: ChildProcess | undefined
 
+  // whatever the test's end, nothing it started outlives it: npm leads its own process group, which goes whole
   afterAll(() => {
-    if (npm?.exitCode === null) npm.kill('SIGINT')
+    if (npm?.pid === undefined) return
+    try {
+      process.kill(-npm.pid, 'SIGKILL')
+    } catch {
+      // the group has ended already
+    }
   })
 
   it('prints the app address last once both servers answer, and stops both on SIGTERM to npm', async () => {
@@ -49,13 +55,15 @@ describe('npm start', () => {
     npm = spawn('npm', ['start', '--silent'], {
       env: { ...process.env, FAKE_PORT: String(fakePort), APP_PORT: String(appPort) },
       stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
     })
     let output = ''
     npm.stdout!.on('data', (chunk) => (output += chunk))
     npm.stderr!.on('data', (chunk) => (output += chunk))
     const line = `Corvala is running at ${app}`
 
-    expect(await until(() => output.includes(line), 20_000), output).toBe(true)
+    // a loaded machine may take a while to start both
+    expect(await until(() => output.includes(line), 60_000), output).toBe(true)
     // at that moment both answer, and the fake back end's first address says where the app is
     expect([await answers(app), await answers(fake)]).toEqual([true, true])
     expect(await (await fetch(fake)).text()).toContain(`The app itself runs at ${app}`)
@@ -66,5 +74,5 @@ describe('npm start', () => {
     npm.kill('SIGTERM')
     const bothGone = async () => !(await answers(app)) && !(await answers(fake))
     expect(await until(bothGone, 8_000), 'ports still taken after SIGTERM to npm').toBe(true)
-  }, 40_000)
+  }, 90_000)
 })

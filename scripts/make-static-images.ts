@@ -106,6 +106,7 @@ const mark =
   () =>
     draw(40, 40, disc(color, 0.46), ...strokes)
 const ALIPAY_BLUE = hex('#1677ff')
+const CLEAR = hex('#000000', 0)
 
 const BLUE = hex('#3d8bfd')
 const PURPLE = hex('#8b6cf6')
@@ -133,6 +134,15 @@ const ticked = (size: number) => () =>
     disc(PRIMARY, 0.48),
     segment(WHITE, 0.27, 0.52, 0.43, 0.68, 0.1),
     segment(WHITE, 0.43, 0.68, 0.74, 0.35, 0.1),
+  )
+/** a large tick on the primary colour: done, paid */
+const done = () =>
+  draw(
+    240,
+    240,
+    disc(PRIMARY, 0.46),
+    segment(WHITE, 0.3, 0.52, 0.45, 0.67, 0.07),
+    segment(WHITE, 0.45, 0.67, 0.72, 0.38, 0.07),
   )
 const unticked = (size: number) => () => draw(size, size, ring(GREY, 0.44, 0.07))
 const chevron = (size: number) => () =>
@@ -189,14 +199,7 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
       segment(GREY, 0.5, 0.3, 0.5, 0.7, 0.04),
       segment(GREY, 0.3, 0.5, 0.7, 0.5, 0.04),
     ),
-  '34.png': () =>
-    draw(
-      240,
-      240,
-      disc(PRIMARY, 0.46),
-      segment(WHITE, 0.3, 0.52, 0.45, 0.67, 0.07),
-      segment(WHITE, 0.45, 0.67, 0.72, 0.38, 0.07),
-    ),
+  '34.png': done,
   '230.png': () =>
     draw(
       240,
@@ -325,6 +328,26 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
       rect(ORANGE, 0.56, 0.45, 0.74, 0.57),
       disc(WHITE, 0.035, 0.65, 0.51),
     ),
+  // the pay result's success picture (its class-group popup closes with the practice screen's close mark)
+  '61.png': done,
+  // the material order detail: a parcel on the status banner, a pin before the address
+  'order-status.png': () =>
+    draw(
+      72,
+      72,
+      rect(WHITE, 0.14, 0.28, 0.86, 0.86),
+      rect(CLEAR, 0.22, 0.36, 0.78, 0.78),
+      rect(WHITE, 0.14, 0.28, 0.86, 0.46),
+      rect(WHITE, 0.44, 0.14, 0.56, 0.6),
+    ),
+  'order-address.png': () =>
+    draw(
+      44,
+      44,
+      segment(PRIMARY, 0.5, 0.42, 0.5, 0.9, 0.16),
+      disc(PRIMARY, 0.32, 0.5, 0.4),
+      disc(WHITE, 0.12, 0.5, 0.4),
+    ),
   // the wallet: the payout-account icon on the primary bar, the balance details' calendar, the recharge page's
   // chip icon and its unchosen method mark (the chosen one is the practice screen's 185.png)
   '253.png': () =>
@@ -432,6 +455,61 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
       rect(WHITE, 0.22, 0.54, 0.5, 0.7),
       rect(WHITE, 0.5, 0.54, 0.78, 0.7),
     ),
+  // the back control over a full-screen video: a white arrow on a dark disc that shows on any picture
+  'play5.png': () =>
+    draw(
+      64,
+      64,
+      disc(hex('#000000', 110), 0.48),
+      segment(WHITE, 0.58, 0.28, 0.38, 0.5, 0.09),
+      segment(WHITE, 0.38, 0.5, 0.58, 0.72, 0.09),
+    ),
+  // the lesson player: back and share in its bar, the cache button, the empty comment list, the rating stars and
+  // the share targets
+  '189.png': arrow('left'),
+  '38.png': () =>
+    draw(
+      40,
+      40,
+      disc(DARK, 0.1, 0.28, 0.5),
+      (x, y, sz) => disc(DARK, 0.1, 0.72, 0.24)(x, y, sz) ?? disc(DARK, 0.1, 0.72, 0.76)(x, y, sz),
+      segment(DARK, 0.28, 0.5, 0.72, 0.24, 0.06),
+      segment(DARK, 0.28, 0.5, 0.72, 0.76, 0.06),
+    ),
+  '246.png': () =>
+    draw(
+      48,
+      48,
+      segment(PRIMARY, 0.5, 0.16, 0.5, 0.62, 0.08),
+      segment(PRIMARY, 0.3, 0.44, 0.5, 0.64, 0.08),
+      segment(PRIMARY, 0.7, 0.44, 0.5, 0.64, 0.08),
+      segment(PRIMARY, 0.2, 0.82, 0.8, 0.82, 0.08),
+    ),
+  '190.png': () =>
+    draw(
+      240,
+      240,
+      outline(
+        hex('#c8ccd2'),
+        [
+          [0.2, 0.26],
+          [0.8, 0.26],
+          [0.8, 0.66],
+          [0.2, 0.66],
+        ],
+        0.02,
+      ),
+      segment(hex('#c8ccd2'), 0.32, 0.4, 0.68, 0.4, 0.025),
+      segment(hex('#c8ccd2'), 0.32, 0.52, 0.56, 0.52, 0.025),
+      segment(hex('#c8ccd2'), 0.34, 0.66, 0.26, 0.78, 0.025),
+    ),
+  '43.png': () => draw(48, 48, polygon(GOLD, starPoints(0.46, 0.2))),
+  '42.png': () => draw(48, 48, polygon(hex('#dddddd'), starPoints(0.46, 0.2))),
+  '133.png': () =>
+    draw(96, 96, disc(GREEN, 0.48), ring(WHITE, 0.22, 0.06), segment(WHITE, 0.5, 0.3, 0.5, 0.5, 0.06)),
+  '132.png': () =>
+    draw(96, 96, disc(GREEN, 0.48), disc(WHITE, 0.18, 0.42, 0.44), disc(WHITE, 0.14, 0.6, 0.58)),
+  '49.png': () => draw(96, 96, disc(GOLD, 0.48), polygon(WHITE, starPoints(0.26, 0.11))),
 }
 
 if (process.argv[1]?.endsWith('make-static-images.ts')) {

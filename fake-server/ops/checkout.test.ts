@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
+import { addressOps } from '../../src/common/api/ops/address'
 import { catalogueOps } from '../../src/common/api/ops/catalogue'
 import { checkoutOps } from '../../src/common/api/ops/checkout'
 import { purchasesOps } from '../../src/common/api/ops/purchases'
@@ -215,5 +216,112 @@ describe('cart deletion', () => {
     })
     expect((await s.db('cart')).map((r) => r.aid)).toEqual([502, 503])
     expect(await s.call(OP.delCheckGoodHandle, {})).toMatchObject({ code: 0, msg: '缺少参数aid' })
+  })
+})
+
+describe('study-material orders', () => {
+  const ADDRESS = {
+    real_name: '王五',
+    mobile: '13712345678',
+    province: '江苏省',
+    city: '南京市',
+    district: '玄武区',
+    detail: '中山路1号',
+  }
+  /** a namespace where the holder has one address (aid 4, after the learner's three) */
+  async function withAddress() {
+    const s = space()
+    expect(await s.call(addressOps.createAddress, ADDRESS)).toMatchObject({ code: 1 })
+    return s
+  }
+
+  it('offers the unrestricted coupons whose threshold the material reaches', async () => {
+    const s = space()
+    const offered = async (id: number) =>
+      (await s.call(OP.getValidCoupon, { coupon_type: 2, freedatalist_id: id })).data.map((r: any) => r.aid)
+    // one copy of 68.00 is under the threshold of 99.00
+    expect(await offered(501)).toEqual([])
+    await s.patch('receivedCoupons', { aid: 1 }, { freecouponlist_full: '50.00' })
+    expect(await offered(501)).toEqual([1])
+    await s.patch('coupons', { aid: 4 }, { freecourselist_ids: [316] })
+    expect(await offered(501)).toEqual([])
+    expect(await s.call(OP.getValidCoupon, { coupon_type: 2, freecourselist_id: 316 })).toMatchObject({
+      code: 0,
+      msg: '缺少参数freedatalist_id',
+    })
+  })
+
+  it('prices quantity, coupon and points exactly into a kind 14 order the order detail shows', async () => {
+    const s = await withAddress()
+    const created = await s.call(OP.createDataOrder, {
+      freedatalist_id: 501,
+      purchase_quantity: 2,
+      useraddress_id: 4,
+      freereceivingrecords_id: 1,
+      number_of_points_used: 150,
+    })
+    expect(created).toMatchObject({ code: 1 })
+    const number = created.data.order_number
+    const detail = await s.call(purchasesOps.getdataOrderInfo, { order_number: number })
+    expect(detail.data).toMatchObject({
+      order_status: 0,
+      purchase_quantity: 2,
+      freedatalist_id: 501,
+      order_price: '136.00',
+      coupon_jian: '10.00',
+      preferential_amount: '10.00',
+      deduction_price: '1.50',
+      points_deduction: '1.50',
+      actual_payment_price: '124.50',
+      useraddress_real_name: '王五',
+      useraddress_mobile: '13712345678',
+      useraddress_address_code: '江苏省南京市玄武区',
+      useraddress_detail: '中山路1号',
+    })
+    expect(await s.pay(number, 14)).toMatchObject({ ok: true, paid: true })
+    expect((await s.db('users')).find((u) => u.id === 1104).score).toBe(0)
+    expect((await s.db('receivedCoupons')).find((r) => r.aid === 1).usage_status).toBe(2)
+  })
+
+  it.each([
+    ['a quantity of 0', { purchase_quantity: 0 }, '购买数量错误'],
+    ['a fractional quantity', { purchase_quantity: '1.5' }, '购买数量错误'],
+    ['an unknown material', { freedatalist_id: 999 }, '资料不存在'],
+    ['no address', { useraddress_id: '' }, '请选择收货地址'],
+    ["another user's address", { useraddress_id: 1 }, '请选择收货地址'],
+    ['a course-only coupon', { freereceivingrecords_id: 1, freedatalist_id: 501, _coupon: 'course' }, ''],
+  ])('refuses %s', async (_case, change, msg) => {
+    const s = await withAddress()
+    if ('_coupon' in change) {
+      // the holder's coupon made one for course 316 only
+      await s.patch('coupons', { aid: 4 }, { freecourselist_ids: [316] })
+      msg = '该优惠券不适用于所选课程'
+    }
+    const { _coupon, ...body } = change as Record<string, unknown>
+    const answer = await s.call(OP.createDataOrder, {
+      freedatalist_id: 501,
+      purchase_quantity: 1,
+      useraddress_id: 4,
+      ...body,
+    })
+    expect(answer).toMatchObject({ code: 0, msg })
+    expect(await s.db('dataOrders')).toHaveLength((await space().db('dataOrders')).length)
+  })
+
+  it('charges at least 0.01 when the coupon is worth more than the goods', async () => {
+    const s = await withAddress()
+    await s.patch(
+      'receivedCoupons',
+      { aid: 1 },
+      { freecouponlist_reduce: '500.00', freecouponlist_full: '0' },
+    )
+    const created = await s.call(OP.createDataOrder, {
+      freedatalist_id: 501,
+      purchase_quantity: 1,
+      useraddress_id: 4,
+      freereceivingrecords_id: 1,
+    })
+    const detail = await s.call(purchasesOps.getdataOrderInfo, { order_number: created.data.order_number })
+    expect(detail.data.actual_payment_price).toBe('0.01')
   })
 })

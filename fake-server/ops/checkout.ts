@@ -7,10 +7,20 @@ import dayjs from 'dayjs'
 import { checkoutOps } from '../../src/common/api/ops/checkout'
 import { DATE_TIME, defineOps, isBlank, type OpContext } from '../registry'
 import type { FakeDb, FakeUser } from '../state'
+import { userAddress } from './address'
 import type { CourseRow, ReceivedCouponRow } from './catalogue'
 import { holdingsOf, USAGE, usageAt } from './coupons'
 import { enrolCourse, hasBoughtCourse, sameId } from './course'
-import { type GroupOrder, newOrder, onOrderPaid, type Order, ORDER_KIND, type OrderItem } from './orders'
+import type { MaterialRow } from './materials-news'
+import {
+  type DataOrder,
+  type GroupOrder,
+  newOrder,
+  onOrderPaid,
+  type Order,
+  ORDER_KIND,
+  type OrderItem,
+} from './orders'
 
 /** What a checkout order spends once it is paid. */
 interface Spending {
@@ -33,6 +43,9 @@ export const CHECKOUT_REFUSALS = {
   noGroup: '该课程不支持拼团',
   groupEnded: '拼团已结束',
   notFree: '该课程不是免费课程',
+  unknownMaterial: '资料不存在',
+  quantity: '购买数量错误',
+  address: '请选择收货地址',
 } as const
 
 function big(value: unknown): Big {
@@ -41,6 +54,45 @@ function big(value: unknown): Big {
   } catch {
     return new Big(0)
   }
+}
+
+/** `coupon_type` of a checkout's coupon request: 1 courses, 2 a study material. */
+const COUPON_TYPE = { MATERIAL: '2' } as const
+
+/** A whole quantity of at least 1 (sent as a number or text), else null. */
+function quantityOf(value: unknown): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 ? n : null
+}
+
+function materialOrder(ctx: OpContext) {
+  const user = ctx.requireUser()
+  ctx.need('freedatalist_id', 'purchase_quantity')
+  const quantity = quantityOf(ctx.body.purchase_quantity)
+  if (quantity === null) throw ctx.fail(CHECKOUT_REFUSALS.quantity)
+  const material: MaterialRow | undefined = ctx.db.materials.find((m) =>
+    sameId(m.aid, ctx.body.freedatalist_id),
+  )
+  if (!material) throw ctx.fail(CHECKOUT_REFUSALS.unknownMaterial)
+  const address = userAddress(ctx, user, ctx.body.useraddress_id)
+  if (!address) throw ctx.fail(CHECKOUT_REFUSALS.address)
+  const item: OrderItem = {
+    goods_id: material.aid,
+    name: material.dataname,
+    cover: Array.isArray(material.cover) ? String(material.cover[0] ?? '') : String(material.cover ?? ''),
+    price: big(material.price).toFixed(2),
+    quantity,
+  }
+  const order = place(ctx, user, ORDER_KIND.DATA, [item], 'number_of_points_used', [])
+  const dataOrder: DataOrder & Spending = {
+    ...order,
+    useraddress_real_name: address.real_name,
+    useraddress_mobile: address.mobile,
+    useraddress_address_code: address.province + address.city + address.district,
+    useraddress_detail: address.detail,
+  }
+  ctx.db.dataOrders.push(dataOrder)
+  return ctx.ok({ order_number: dataOrder.order_number }, '下单成功')
 }
 
 function isFreeCourse(course: CourseRow): boolean {
@@ -69,9 +121,10 @@ function coursesOf(ctx: OpContext, user: FakeUser, value: unknown): CourseRow[] 
 }
 
 function goodsOf(items: OrderItem[]): Big {
-  return items.reduce((sum, item) => sum.plus(big(item.price).times(item.quantity)), new Big(0))
+  return items.reduce((sum, item) => sum.plus(big(item.price).times(item.quantity ?? 1)), new Big(0))
 }
 
+/** Whether a holding may be spent on these courses; a material (no course ids) takes only unrestricted coupons. */
 function fits(db: FakeDb, holding: ReceivedCouponRow, courseIds: number[]): boolean {
   const coupon = db.coupons.find((c) => c.aid === holding.freecouponlist_id)
   const only = coupon?.freecourselist_ids ?? []
@@ -79,7 +132,12 @@ function fits(db: FakeDb, holding: ReceivedCouponRow, courseIds: number[]): bool
 }
 
 /** The holding a checkout names, when it can be spent on these items; refuses it otherwise. */
-function couponFor(ctx: OpContext, user: FakeUser, items: OrderItem[]): ReceivedCouponRow | null {
+function couponFor(
+  ctx: OpContext,
+  user: FakeUser,
+  items: OrderItem[],
+  courseIds: number[],
+): ReceivedCouponRow | null {
   const value = ctx.body.freereceivingrecords_id
   if (isBlank(value)) return null
   const holding = holdingsOf(ctx.db, user).find((r) => sameId(r.aid, value))
@@ -87,14 +145,7 @@ function couponFor(ctx: OpContext, user: FakeUser, items: OrderItem[]): Received
   const state = usageAt(holding, ctx.now())
   if (state === USAGE.USED) throw ctx.fail(CHECKOUT_REFUSALS.couponUsed)
   if (state === USAGE.EXPIRED) throw ctx.fail(CHECKOUT_REFUSALS.couponExpired)
-  if (
-    !fits(
-      ctx.db,
-      holding,
-      items.map((i) => i.goods_id),
-    )
-  )
-    throw ctx.fail(CHECKOUT_REFUSALS.couponUnfit)
+  if (!fits(ctx.db, holding, courseIds)) throw ctx.fail(CHECKOUT_REFUSALS.couponUnfit)
   if (goodsOf(items).lt(big(holding.freecouponlist_full))) throw ctx.fail(CHECKOUT_REFUSALS.couponThreshold)
   return holding
 }
@@ -139,8 +190,9 @@ function place(
   kind: number,
   items: OrderItem[],
   pointsField: string,
+  courseIds: number[] = items.map((i) => i.goods_id),
 ): Order & Spending {
-  const coupon = couponFor(ctx, user, items)
+  const coupon = couponFor(ctx, user, items, courseIds)
   const couponWorth = coupon ? big(coupon.freecouponlist_reduce) : new Big(0)
   const afterCoupon = goodsOf(items).minus(couponWorth)
   const points = pointsFor(ctx, user, pointsField, afterCoupon)
@@ -156,7 +208,7 @@ function place(
   )
   if (coupon) order.coupon_record_id = coupon.aid
   if (points.used > 0) order.points_used = points.used
-  const ids = new Set(items.map((i) => i.goods_id))
+  const ids = new Set(courseIds)
   ctx.db.cart = ctx.db.cart.filter((r) => r.user_id !== user.id || !ids.has(r.freecourselist_id))
   return order
 }
@@ -177,9 +229,11 @@ function courseOrder(ctx: OpContext, ids: unknown, pointsField: string) {
 
 /** Once a checkout order is paid: its courses are bought, its coupon used and its points spent. */
 function spend(db: FakeDb, order: Order & Spending, now: Date): void {
-  if (order.order_config_id !== ORDER_KIND.COURSE && order.order_config_id !== ORDER_KIND.GROUP) return
+  const kind = order.order_config_id
+  if (kind !== ORDER_KIND.COURSE && kind !== ORDER_KIND.GROUP && kind !== ORDER_KIND.DATA) return
   const at = dayjs(now).format(DATE_TIME)
-  for (const item of order.items) enrolCourse(db, order.user_id, item.goods_id, at)
+  if (kind !== ORDER_KIND.DATA)
+    for (const item of order.items) enrolCourse(db, order.user_id, item.goods_id, at)
   const holding = db.receivedCoupons.find((r) => r.aid === order.coupon_record_id)
   if (holding) holding.usage_status = USAGE.USED
   const user = db.users.find((u) => u.id === order.user_id)
@@ -194,24 +248,27 @@ export default defineOps([
     name: 'getValidCoupon',
     handler(ctx) {
       const user = ctx.requireUser()
-      ctx.need('coupon_type', 'freecourselist_id')
-      const ids = String(ctx.body.freecourselist_id)
-        .split(',')
-        .map((id) => id.trim())
-      const courses = ids
-        .map((id) => ctx.db.courses.find((c) => sameId(c.aid, id)))
-        .filter((c): c is CourseRow => c !== undefined)
-      const goods = goodsOf(courses.map((c) => itemOf(c, c.price)))
+      ctx.need('coupon_type')
+      const forMaterial = String(ctx.body.coupon_type).trim() === COUPON_TYPE.MATERIAL
+      ctx.need(forMaterial ? 'freedatalist_id' : 'freecourselist_id')
+      let goods: Big
+      let courseIds: number[]
+      if (forMaterial) {
+        const material = ctx.db.materials.find((m) => sameId(m.aid, ctx.body.freedatalist_id))
+        goods = big(material?.price ?? 0)
+        courseIds = []
+      } else {
+        const courses = String(ctx.body.freecourselist_id)
+          .split(',')
+          .map((id) => ctx.db.courses.find((c) => sameId(c.aid, id.trim())))
+          .filter((c): c is CourseRow => c !== undefined)
+        goods = goodsOf(courses.map((c) => itemOf(c, c.price)))
+        courseIds = courses.map((c) => c.aid)
+      }
       const now = ctx.now()
       const rows = holdingsOf(ctx.db, user)
         .filter((r) => usageAt(r, now) === USAGE.UNUSED)
-        .filter((r) =>
-          fits(
-            ctx.db,
-            r,
-            courses.map((c) => c.aid),
-          ),
-        )
+        .filter((r) => fits(ctx.db, r, courseIds))
         .filter((r) => goods.gte(big(r.freecouponlist_full)))
         .map((r) => {
           const { user_id: _user, ...row } = r
@@ -261,6 +318,11 @@ export default defineOps([
       ctx.db.groupOrders.push(order)
       return ctx.ok({ order_no: order.order_number }, '下单成功')
     },
+  },
+  {
+    id: checkoutOps.createDataOrder.id,
+    name: 'createDataOrder',
+    handler: materialOrder,
   },
   {
     id: checkoutOps.signUpForFree.id,

@@ -52,16 +52,21 @@ describe('seed', () => {
     expect([signed(1101), signed(1102), signed(1103)]).toEqual([true, false, true])
   })
 
-  it('gives every course lessons on the committed video, practice chapters and materials', async () => {
+  it('gives every course lessons on the committed videos, practice chapters and materials', async () => {
     const space = ns()
     const courses: any[] = await db(space, 'courses')
     const videos: any[] = await db(space, 'courseVideoChapters')
     const practice: any[] = await db(space, 'coursePracticeChapters')
     const materials: any[] = await db(space, 'courseMaterialChapters')
+    const paths = videos.flatMap((v) => v.video_list).map((l) => l.video.path)
+    expect(paths.some((p) => p.startsWith(LESSON_VIDEO.gone + '?'))).toBe(true)
     for (const c of courses) {
       const lessons = videos.filter((v) => v.freecourselist_id === c.aid).flatMap((v) => v.video_list)
       expect(lessons.length, c.course_name).toBeGreaterThan(0)
-      expect(lessons.every((l) => l.video.path.startsWith(LESSON_VIDEO + '?'))).toBe(true)
+      expect(lessons[0].video.path.startsWith(LESSON_VIDEO.lesson + '?'), c.course_name).toBe(true)
+      expect(lessons[1].video.path.startsWith(LESSON_VIDEO.clip + '?'), c.course_name).toBe(true)
+      const kinds = Object.values(LESSON_VIDEO) as string[]
+      expect(lessons.every((l) => kinds.includes(l.video.path.split('?')[0]))).toBe(true)
       expect(practice.some((p) => p.freecourselist_id === c.aid)).toBe(true)
       expect(materials.some((m) => m.freecourselist_id === c.aid)).toBe(true)
     }

@@ -87,8 +87,16 @@ declare module '../state' {
 
 export const COURSE_OPS = idsOf(courseOps)
 
-/** The one committed lesson video; every lesson plays it under its own signed-looking address. */
-export const LESSON_VIDEO = '/images/videos/lesson.webm'
+/**
+ * The lesson videos, each lesson under its own signed-looking address: a 12-second lesson for most lessons; for the
+ * second lesson of a course's first chapter a clip too small to keep on a device (5,242 bytes or fewer); for the
+ * second lesson of a second chapter a video the host no longer has (404 with an HTML page).
+ */
+export const LESSON_VIDEO = {
+  lesson: '/images/videos/lesson-12s.webm',
+  clip: '/images/videos/lesson.webm',
+  gone: '/images/videos/removed/lesson.webm',
+} as const
 export const MATERIAL_FILES = {
   pdf: '/images/kejian/jiangyi.pdf',
   txt: '/images/kejian/kaodian.txt',
@@ -114,8 +122,13 @@ function sign(lessonId: number): string {
 }
 
 /** A lesson address with a query, as a video CDN signs its links. */
-export function lessonPath(lessonId: number): string {
-  return `${LESSON_VIDEO}?lesson=${lessonId}&sign=${sign(lessonId)}`
+export function lessonPath(lessonId: number, video: string = LESSON_VIDEO.lesson): string {
+  return `${video}?lesson=${lessonId}&sign=${sign(lessonId)}`
+}
+
+function lessonVideo(chapter: number, lesson: number): string {
+  if (lesson !== 1) return LESSON_VIDEO.lesson
+  return chapter === 0 ? LESSON_VIDEO.clip : chapter === 1 ? LESSON_VIDEO.gone : LESSON_VIDEO.lesson
 }
 
 function videoChaptersOf(course: CourseRow): VideoChapterRow[] {
@@ -128,7 +141,7 @@ function videoChaptersOf(course: CourseRow): VideoChapterRow[] {
       chapter_name: name,
       video_list: Array.from({ length: lessons }, (_, l) => {
         const aid = course.aid * 100 + c * 10 + l + 1
-        const path = lessonPath(aid)
+        const path = lessonPath(aid, lessonVideo(c, l))
         const name = `第${l + 1}讲 ${LESSON_TOPICS[(c + l) % LESSON_TOPICS.length]}`
         return {
           aid,

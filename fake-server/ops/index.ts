@@ -3,6 +3,7 @@ import type { OpArea } from '../registry'
 import accountsLogin from './accounts-login'
 import accountsSecurity from './accounts-security'
 import accountsSettings from './accounts-settings'
+import address from './address'
 import cart from './cart'
 import catalogue from './catalogue'
 import checkin from './checkin'
@@ -14,8 +15,10 @@ import invoice from './invoice'
 import learning from './learning'
 import materialsNews from './materials-news'
 import messages from './messages'
+import orderLists from './order-lists'
 import orders from './orders'
 import pay from './pay'
+import player from './player'
 import points from './points'
 import profile from './profile'
 import qa from './qa'
@@ -51,4 +54,7 @@ export const areas: OpArea[] = [
   cart,
   points,
   checkin,
+  orderLists,
+  player,
+  address,
 ]

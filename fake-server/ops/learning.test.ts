@@ -118,6 +118,59 @@ describe('saved lessons', () => {
   })
 })
 
+describe('saveVideoCache', () => {
+  const SAVE = {
+    course_id: 301,
+    freevideomanagement_id: 30101,
+    url: 'saved://a1b2/lesson-12s.webm',
+    video_size: '0.02MB',
+  }
+
+  it('adds the saved lesson to the learner’s list, first, with the lesson’s name, length and video', async () => {
+    const space = ns()
+    await control(app, 'POST', '/clock', space, { now: '2027-01-05 09:30:00' })
+    expect(
+      await call(OPS.saveVideoCache, { ...SAVE, course_id: '301' }, { ns: space, token: OTHER_BUYER }),
+    ).toMatchObject({
+      code: 1,
+    })
+    const lessons = (await db<any[]>(space, 'courseVideoChapters')).flatMap((c) => c.video_list)
+    const lesson = lessons.find((l) => l.aid === 30101)
+    const [row] = (await call(OPS.getfileList, { page: 1, list_rows: 10 }, { ns: space, token: OTHER_BUYER }))
+      .data.data
+    expect(row).toEqual({
+      aid: expect.any(Number),
+      freecourselist_id: 301,
+      freevideomanagement_id: 30101,
+      freevideomanagement_video_name: lesson.video_name,
+      video_size: '0.02MB',
+      video_duration: '00:59',
+      video: { name: lesson.video.name, path: lesson.video.path },
+      url: 'saved://a1b2/lesson-12s.webm',
+      create_time: '2027-01-05 09:30:00',
+    })
+    // the learner who saved it alone
+    expect((await call(OPS.getfileList, { page: 1, list_rows: 10 }, { ns: space })).data.total).toBe(25)
+  })
+
+  it.each([
+    [{ ...SAVE, course_id: 999 }, '课程不存在'],
+    [{ ...SAVE, freevideomanagement_id: 30201 }, '课时不存在'],
+    [{ ...SAVE, video_size: '0.02' }, '参数video_size错误'],
+    [{ ...SAVE, video_size: '1.5MB' }, '参数video_size错误'],
+    [{ ...SAVE, url: ' ' }, '缺少参数url'],
+    [{ course_id: 301, freevideomanagement_id: 30101, url: 'saved://x' }, '缺少参数video_size'],
+  ])('refuses %j', async (body, msg) => {
+    const space = ns()
+    expect(await call(OPS.saveVideoCache, body, { ns: space })).toMatchObject({ code: 0, msg })
+    expect((await db<any[]>(space, 'videoCaches')).length).toBe(25)
+  })
+
+  it('asks for a login', async () => {
+    expect((await post(app, OPS.saveVideoCache, SAVE, { ns: ns() })).json().code).toBe(-201)
+  })
+})
+
 describe('the course hub', () => {
   it('answers every badge of the course, 0 where nothing is new', async () => {
     const answer = await call(OPS.getStatisticsData, { course_id: '367' })

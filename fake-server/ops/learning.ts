@@ -1,12 +1,13 @@
 // Operations of the learning centre: the learner's courses in progress and finished, the records of lessons saved
-// on a device, and the course hub's badges and partner-course link. The courses come from seed/learning.json and
-// take their names and covers from the catalogue; the saved-lesson records are made from the course lessons that
-// ops/course.ts derives (its seed hook runs before this one).
+// on a device (registered by the app's lesson cache, listed and deleted by the learning tab), and the course hub's
+// badges and partner-course link. The courses come from seed/learning.json and take their names and covers from
+// the catalogue; the saved-lesson records are made from the course lessons that ops/course.ts derives (its seed
+// hook runs before this one).
 import { learningOps } from '../../src/common/api/ops/learning'
 import { idsOf } from '../../src/common/api/ops/op'
 import { defineOps, isBlank, type OpContext } from '../registry'
 import type { FakeDb, FakeUser } from '../state'
-import { sameId } from './course'
+import { type CourseVideoRow, sameId } from './course'
 
 /** A course the user bought: in progress (`type` 1) or finished (2). */
 export interface MyCourseRow {
@@ -71,6 +72,9 @@ export const BADGES = [
 
 export const PARTNER_COURSE_HOST = 'https://partner.corvala-edu.cn'
 
+/** the size of a saved lesson as the app registers it: megabytes with two decimals */
+const VIDEO_SIZE = /^\d+\.\d{2}MB$/
+
 function minutesText(seconds: number): string {
   const m = Math.floor(seconds / 60)
   const s = seconds % 60
@@ -111,6 +115,20 @@ function myCourseRow(db: FakeDb, row: MyCourseRow): Record<string, unknown> {
   const course = db.courses.find((c) => c.aid === row.freecourselist_id)
   const { user_id: _user, type: _type, ...fields } = structuredClone(row)
   return { ...fields, course_name: course?.course_name ?? '', cover: course?.cover ?? '' }
+}
+
+/** The lesson of a course that a save names; refused when either is unknown or the lesson is not the course's. */
+function savedLesson(ctx: OpContext): { courseId: number; lesson: CourseVideoRow } {
+  ctx.need('course_id', 'freevideomanagement_id', 'url', 'video_size')
+  const course = ctx.db.courses.find((c) => sameId(c.aid, ctx.body.course_id))
+  if (!course) throw ctx.fail('课程不存在')
+  const lesson = ctx.db.courseVideoChapters
+    .filter((c) => c.freecourselist_id === course.aid)
+    .flatMap((c) => c.video_list)
+    .find((v) => sameId(v.aid, ctx.body.freevideomanagement_id))
+  if (!lesson) throw ctx.fail('课时不存在')
+  if (!VIDEO_SIZE.test(String(ctx.body.video_size))) throw ctx.fail('参数video_size错误')
+  return { courseId: course.aid, lesson }
 }
 
 function ownRecord(ctx: OpContext, user: FakeUser): number {
@@ -161,6 +179,28 @@ export default defineOps({
         // the record only: the file stays wherever the device saved it
         ctx.db.videoCaches.splice(ownRecord(ctx, user), 1)
         return ctx.ok(null, '删除成功')
+      },
+    },
+    {
+      id: LEARNING_OPS.saveVideoCache,
+      name: 'saveVideoCache',
+      handler(ctx) {
+        const user = ctx.requireUser()
+        const { courseId, lesson } = savedLesson(ctx)
+        const aid = Math.max(7000, ...ctx.db.videoCaches.map((r) => r.aid)) + 1
+        ctx.db.videoCaches.push({
+          aid,
+          user_id: user.id,
+          freecourselist_id: courseId,
+          freevideomanagement_id: lesson.aid,
+          freevideomanagement_video_name: lesson.video_name,
+          video_size: String(ctx.body.video_size),
+          video_duration: minutesText(lesson.video.duration),
+          video: { name: lesson.video.name, path: lesson.video.path },
+          url: String(ctx.body.url).trim(),
+          create_time: ctx.nowText(),
+        })
+        return ctx.ok(null, '缓存成功')
       },
     },
     {

@@ -36,7 +36,8 @@ export interface OrderItem {
   cover: string
   /** decimal text */
   price: string
-  quantity: number
+  /** copies; missing on orders recorded before copies were counted, which were for one */
+  quantity?: number
 }
 
 export interface Order {
@@ -80,6 +81,35 @@ export interface GroupOrder extends Order {
   group_price: string
   /** buyers the group needs */
   number_of_members_in_a_group: number
+  /** the group it joined (`groupBuys`); an order placed without one opens its own when first listed */
+  group_id?: number
+}
+
+/** A group's state: `freegrouporder_group_status`, and the group list's `group_status`. */
+export const GROUP_STATUS = { OPEN: 1, SUCCEEDED: 2, FAILED: 3 } as const
+export type GroupStatus = (typeof GROUP_STATUS)[keyof typeof GROUP_STATUS]
+
+export const GROUP_STATUS_NAMES: Record<GroupStatus, string> = {
+  [GROUP_STATUS.OPEN]: '拼团中',
+  [GROUP_STATUS.SUCCEEDED]: '拼团成功',
+  [GROUP_STATUS.FAILED]: '拼团失败',
+}
+
+/** How long a group stays open from its first order. */
+export const GROUP_OPEN_HOURS = 24
+
+/** A group of buyers of one course at its group price; it closes at `end_time`, succeeded when full enough. */
+export interface GroupBuy {
+  aid: number
+  freecourselist_id: number
+  /** buyers it needs */
+  number_of_members_in_a_group: number
+  /** buyers who joined without an order in this data (other apps, the counter): paid members all the same */
+  joined: number
+  end_time: string
+  group_status: GroupStatus
+  /** when it closed; '' while open */
+  close_time: string
 }
 
 export type AnyOrder = Order | DataOrder | GroupOrder
@@ -91,6 +121,7 @@ declare module '../state' {
     mockExamOrders: Order[]
     groupOrders: GroupOrder[]
     rechargeOrders: Order[]
+    groupBuys: GroupBuy[]
   }
 }
 
@@ -208,7 +239,7 @@ export function priceOrder(
   items: OrderItem[],
   reductions: Reductions = {},
 ): Pick<Order, 'order_price' | 'preferential_amount' | 'points_deduction' | 'actual_payment_price'> {
-  const goods = items.reduce((sum, item) => sum.plus(big(item.price).times(item.quantity)), new Big(0))
+  const goods = items.reduce((sum, item) => sum.plus(big(item.price).times(item.quantity ?? 1)), new Big(0))
   const coupon = big(reductions.coupon)
   const points = big(reductions.points)
   const charge = goods.minus(coupon).minus(points)
@@ -434,8 +465,10 @@ export function dataOrderView(found: FoundOrder<DataOrder>, now: Date) {
     freedatalist_id: first?.goods_id ?? 0,
     freedatalist_dataname: first?.name ?? '',
     cover: first ? [first.cover] : [],
-    purchase_quantity: first?.quantity ?? 1,
-    coupon_jian: order.preferential_amount,
+    // an older order carries no count of copies
+    ...(typeof first?.quantity === 'number' ? { purchase_quantity: first.quantity } : {}),
+    // what the coupon took, or the number 0 without one; the points' worth as text, "0.00" without points
+    coupon_jian: big(order.preferential_amount).gt(0) ? order.preferential_amount : 0,
     deduction_price: order.points_deduction,
     payment_time: order.pay_time,
     useraddress_real_name: order.useraddress_real_name,
@@ -455,10 +488,95 @@ export function mockExamOrderView({ order, rule }: FoundOrder, now: Date) {
   }
 }
 
+/** The older course-order record (`courseInfoOrder`), its fields named as the server once named them. */
+export function courseInfoOrderView({ order, rule }: FoundOrder) {
+  const first = order.items[0]
+  return {
+    aid: order.aid,
+    dingdanhao: order.order_number,
+    pay_status: order.order_status,
+    pay_status_name: rule.statusName(order),
+    course_image: first?.cover ?? '',
+    course_kechengmingcheng: order.items.map((i) => i.name).join('、'),
+    kechengjiage: order.order_price,
+    // set only when a coupon was used
+    coupon_jian: big(order.preferential_amount).gt(0) ? order.preferential_amount : '',
+    bi_deduction_money: order.points_deduction,
+    create_time: order.create_time,
+    shifujiage: order.paid_in_amount || order.actual_payment_price,
+  }
+}
+
+// ---------- groups ----------
+
+/** Buyers in the group: those who joined elsewhere and the paid orders here. */
+export function groupParticipants(db: FakeDb, group: GroupBuy): number {
+  const rule = KIND_RULES[ORDER_KIND.GROUP]!
+  const orders: GroupOrder[] = db.groupOrders ?? []
+  return group.joined + orders.filter((o) => o.group_id === group.aid && isPaid(o, rule)).length
+}
+
+/** Closes an open group at its end: succeeded when enough buyers have paid by then, failed otherwise. */
+export function settleGroup(db: FakeDb, group: GroupBuy, now: Date): void {
+  if (group.group_status !== GROUP_STATUS.OPEN) return
+  const end = dayjs(group.end_time, DATE_TIME)
+  if (!end.isValid() || end.valueOf() > now.getTime()) return
+  const full = groupParticipants(db, group) >= group.number_of_members_in_a_group
+  group.group_status = full ? GROUP_STATUS.SUCCEEDED : GROUP_STATUS.FAILED
+  group.close_time = end.format(DATE_TIME)
+}
+
+/** The group an order joined; an order placed without one opens its own, from the moment it was placed. */
+export function groupOf(db: FakeDb, order: GroupOrder): GroupBuy {
+  const groups: GroupBuy[] = (db.groupBuys ??= [])
+  const known = groups.find((g) => g.aid === order.group_id)
+  if (known) return known
+  const group: GroupBuy = {
+    aid: groups.reduce((max, g) => Math.max(max, g.aid), 7000) + 1,
+    freecourselist_id: order.items[0]?.goods_id ?? 0,
+    number_of_members_in_a_group: order.number_of_members_in_a_group,
+    joined: 0,
+    end_time: dayjs(order.create_time, DATE_TIME).add(GROUP_OPEN_HOURS, 'hour').format(DATE_TIME),
+    group_status: GROUP_STATUS.OPEN,
+    close_time: '',
+  }
+  groups.push(group)
+  order.group_id = group.aid
+  return group
+}
+
+/** Whole seconds an open group has left; 0 once closed. */
+export function groupExpireSeconds(group: GroupBuy, now: Date): number {
+  if (group.group_status !== GROUP_STATUS.OPEN) return 0
+  const end = dayjs(group.end_time, DATE_TIME)
+  return end.isValid() ? Math.max(0, Math.floor((end.valueOf() - now.getTime()) / 1000)) : 0
+}
+
+/** A row of the user's group buys (`GroupOrder` of the group list): the order with its group's state. */
+export function groupListRow(db: FakeDb, found: FoundOrder<GroupOrder>, group: GroupBuy, now: Date) {
+  const course = ((db.courses ?? []) as { aid: number; starting_time?: string }[]).find(
+    (c) => c.aid === group.freecourselist_id,
+  )
+  return {
+    ...groupOrderView(found, now),
+    freegrouporder_id: group.aid,
+    freegrouporder_group_status: group.group_status,
+    freegrouporder_group_status_name: GROUP_STATUS_NAMES[group.group_status],
+    starting_time: course?.starting_time ?? '',
+    number_of_members_in_a_group: group.number_of_members_in_a_group,
+    number_of_participants: groupParticipants(db, group),
+    // the group's time left, not the order's time to pay
+    expire_time: groupExpireSeconds(group, now),
+  }
+}
+
 // ---------- the seed ----------
 
-/** A seed order as seed/orders.json holds it: placed that many minutes before the namespace was made. */
-type SeedOrder = AnyOrder & { placed_minutes_ago?: number; reductions?: Reductions }
+/**
+ * A seed order as seed/orders.json holds it: placed that many minutes before the namespace was made; a paid
+ * material order may have got further (`seed_status` 3 on its way, 4 received).
+ */
+type SeedOrder = AnyOrder & { placed_minutes_ago?: number; reductions?: Reductions; seed_status?: number }
 
 /** Dates the seed orders from the namespace clock and prices them, so they stay payable (or not) as the seed says. */
 function seedOrders(db: FakeDb, now: Date) {
@@ -473,11 +591,12 @@ function seedOrders(db: FakeDb, now: Date) {
       row.close_time = ''
       const paid = row.pay_type !== undefined && row.pay_type !== PAY_TYPE.NONE
       row.pay_type ??= PAY_TYPE.NONE
-      row.order_status = paid ? rule.paidStatus : 0
+      row.order_status = paid ? (row.seed_status ?? rule.paidStatus) : 0
       row.pay_time = paid ? placed.add(1, 'minute').format(DATE_TIME) : ''
       row.paid_in_amount = paid ? row.actual_payment_price : ''
       delete row.placed_minutes_ago
       delete row.reductions
+      delete row.seed_status
     }
   }
 }

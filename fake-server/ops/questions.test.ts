@@ -736,3 +736,76 @@ describe('answer records and the paper review', () => {
     expect(review.data.find((r: any) => r.topic_id === 30202).is_collect).toBe(1)
   })
 })
+
+describe('the chapter and paper lists of a course', () => {
+  const chapters = (body: Record<string, unknown>, space = ns()) =>
+    call(OPS.getkaodianList, { freecourselist_id: COURSE, user_id: 1001, type: '1', ...body }, { ns: space })
+  const papers = (body: Record<string, unknown>, space = ns()) =>
+    call(
+      OPS.shijuanList,
+      { freecourselist_id: COURSE, test_paper_type: '1', pattern: '1', ...body },
+      { ns: space },
+    )
+
+  it.each([
+    ['another user', { user_id: 2001 }, '参数user_id错误'],
+    ['no user', { user_id: '' }, undefined],
+    ['an unknown mode', { type: '3' }, '参数type错误'],
+  ])('refuses the chapter list for %s', async (_name, body, msg) => {
+    const answer = await chapters(body)
+    expect(answer.code).toBe(0)
+    if (msg) expect(answer.msg).toBe(msg)
+  })
+
+  it('works the chapter figures out from the stored answers, and the totals from the chapters', async () => {
+    const space = ns()
+    const { code, data } = await chapters({}, space)
+    expect(code).toBe(1)
+    const rows = data.chapter_list.map((c: any) => [c.aid, c.already_do_num, c.total_num, c.radio])
+    expect(rows).toEqual([
+      [3011, 4, 6, 67],
+      [3012, 1, 6, 17],
+      [3013, 0, 5, 0],
+    ])
+    expect(data).toMatchObject({ total_already_do_num: 5, total_num: 17, total_radio: 29 })
+    // a reset chapter starts again from nothing
+    await call(OPS.resetChapter, { freechaptermanagement_id: 3011 }, { ns: space })
+    const after = await chapters({}, space)
+    expect(after.data.chapter_list[0]).toMatchObject({ already_do_num: 0, radio: 0, currect_radio: 0 })
+  })
+
+  it('answers the whole paper list of a kind, whatever page and list_rows ask for', async () => {
+    const space = ns()
+    const db = dbOf(space)
+    const base = db.questionPapers.find((p) => p.test_paper_type === 1)!
+    db.questionPapers.push(
+      ...Array.from({ length: 11 }, (_, i) => ({ ...base, aid: 700 + i, end_time: i === 0 ? 0 : undefined })),
+    )
+    const { code, data } = await papers({ page: 2, list_rows: 10 }, space)
+    expect(code).toBe(1)
+    expect(data.exam_list).toHaveLength(12)
+    expect(data.exam_list[1]).toHaveProperty('end_time', 0)
+    expect(data.exam_list[2]).not.toHaveProperty('end_time')
+  })
+
+  it('gives already_do_num from the last hand-in and done_num as text from the practice run', async () => {
+    const space = ns()
+    const mother = (await papers({}, space)).data.exam_list[0]
+    expect(mother).toMatchObject({
+      aid: 601,
+      already_do_num: 5,
+      total_num: 5,
+      currect_radio: 100,
+      done_num: '0',
+    })
+    const mock = (await papers({ test_paper_type: '2' }, space)).data.exam_list[0]
+    expect(mock).toMatchObject({ aid: 602, done_num: '4' })
+  })
+
+  it.each([
+    ['test_paper_type', { test_paper_type: '4' }],
+    ['pattern', { pattern: '0' }],
+  ])('refuses the paper list for a wrong %s', async (field, body) => {
+    expect(await papers(body)).toMatchObject({ code: 0, msg: `参数${field}错误` })
+  })
+})

@@ -42,6 +42,8 @@ export interface QuestionPaperRow {
   exam_duration: number
   /** seconds since the epoch */
   opening_hours: number
+  /** seconds since the epoch; absent: the paper never closes */
+  end_time?: number | string | null
   question_ids: number[]
   /** answers the practice screen with the bare list of records, as some papers of the server do */
   list_only?: boolean
@@ -561,6 +563,63 @@ function toggleCollection(ctx: OpContext, userId: number, question: QuestionRow,
   return ctx.ok(null, '收藏成功')
 }
 
+/** Percent of a part in a whole, rounded; 0 of nothing is 0. */
+function percent(part: number, whole: number): number {
+  return whole > 0 ? Math.round((part / whole) * 100) : 0
+}
+
+/** The questions of a run the learner has answered, each once, with whether the last answer was right. */
+function answeredIn(db: FakeDb, userId: number, scope: RunScope, questions: QuestionRow[]) {
+  const answered = questions.filter((q) => lastAnswer(db, userId, q.aid, scope) !== '')
+  const right = answered.filter((q) => isRightAnswer(q, lastAnswer(db, userId, q.aid, scope)))
+  return { done: answered.length, right: right.length }
+}
+
+/** Totals of a list of rows that carry `already_do_num` and `total_num`. */
+function totalsOf(rows: { already_do_num: number; total_num: number }[]) {
+  const done = rows.reduce((sum, r) => sum + r.already_do_num, 0)
+  const total = rows.reduce((sum, r) => sum + r.total_num, 0)
+  return { total_radio: percent(done, total), total_already_do_num: done, total_num: total }
+}
+
+/** A practice chapter of the course list, with the asking learner's progress and accuracy. */
+function chapterRow(db: FakeDb, userId: number, chapter: { aid: number; chapter_name: string }) {
+  const questions = chapterQuestions(db, chapter.aid)
+  const { done, right } = answeredIn(db, userId, { source: CHAPTER_MODULE, dataId: chapter.aid }, questions)
+  return {
+    aid: chapter.aid,
+    chapter_name: chapter.chapter_name,
+    radio: percent(done, questions.length),
+    already_do_num: done,
+    total_num: questions.length,
+    currect_radio: percent(right, done),
+  }
+}
+
+/**
+ * A paper of the course list: `already_do_num` and the accuracy from the learner's last exam hand-in,
+ * `done_num` (as text, as the server sends it) from the answers kept in the paper's practice run.
+ */
+function paperRow(db: FakeDb, userId: number, paper: QuestionPaperRow) {
+  const questions = paperQuestions(db, paper)
+  const handIn = db.paperRecords
+    .filter((r) => r.user_id === userId && r.freecourseexam_id === paper.aid)
+    .at(-1)
+  const already = handIn?.answers.length ?? 0
+  const { done } = answeredIn(db, userId, { source: paper.test_paper_type + 1, dataId: paper.aid }, questions)
+  return {
+    aid: paper.aid,
+    test_paper_name: paper.test_paper_name,
+    radio: percent(already, questions.length),
+    already_do_num: already,
+    total_num: questions.length,
+    currect_radio: handIn?.currect_radio ?? 0,
+    opening_hours: paper.opening_hours,
+    ...(paper.end_time === undefined ? {} : { end_time: paper.end_time }),
+    done_num: String(done),
+  }
+}
+
 export default defineOps({
   seedHook(db) {
     db.questionBank ??= []
@@ -660,7 +719,15 @@ export default defineOps({
               user.id,
               source,
             )
-            return [{ ...record, aid: c.aid, coursetopic_id: question.aid, is_collect: 1 }]
+            return [
+              {
+                ...record,
+                aid: c.aid,
+                coursetopic_id: question.aid,
+                is_collect: 1,
+                create_time: c.create_time,
+              },
+            ]
           }),
         )
       },
@@ -684,7 +751,15 @@ export default defineOps({
         return ctx.ok(
           rows.flatMap((w) => {
             const question = questionById(ctx.db, w.freequestionbankmanagement_id)
-            return question ? [{ ...entryRecord(ctx.db, question, user.id, source), aid: w.aid }] : []
+            return question
+              ? [
+                  {
+                    ...entryRecord(ctx.db, question, user.id, source),
+                    aid: w.aid,
+                    create_time: w.create_time,
+                  },
+                ]
+              : []
           }),
         )
       },
@@ -866,6 +941,38 @@ export default defineOps({
         const question = questionById(ctx.db, ctx.body.coursetopic_id)
         if (!question) return ctx.fail('题目不存在')
         return toggleCollection(ctx, user.id, question, source === null ? null : Number(source))
+      },
+    },
+    {
+      id: questionOps.getkaodianList.id,
+      name: 'getkaodianList',
+      handler(ctx) {
+        const user = ctx.requireUser()
+        ctx.need('freecourselist_id', 'user_id', 'type')
+        if (!sameId(user.id, ctx.body.user_id)) return ctx.fail('参数user_id错误')
+        if (!['1', '2'].includes(String(ctx.body.type).trim())) return ctx.fail('参数type错误')
+        const chapter_list = ctx.db.coursePracticeChapters
+          .filter((c) => sameId(c.freecourselist_id, ctx.body.freecourselist_id))
+          .map((c) => chapterRow(ctx.db, user.id, c))
+        return ctx.ok({ ...totalsOf(chapter_list), chapter_list })
+      },
+    },
+    {
+      id: questionOps.shijuanList.id,
+      name: 'shijuanList',
+      handler(ctx) {
+        const user = ctx.requireUser()
+        ctx.need('freecourselist_id', 'test_paper_type', 'pattern')
+        const kind = Number(String(ctx.body.test_paper_type).trim())
+        if (![1, 2, 3].includes(kind)) return ctx.fail('参数test_paper_type错误')
+        if (!['1', '2', '3'].includes(String(ctx.body.pattern).trim())) return ctx.fail('参数pattern错误')
+        // the whole list whatever `page` and `list_rows` ask for, as the server does
+        const exam_list = ctx.db.questionPapers
+          .filter(
+            (p) => p.test_paper_type === kind && sameId(p.freecourselist_id, ctx.body.freecourselist_id),
+          )
+          .map((p) => paperRow(ctx.db, user.id, p))
+        return ctx.ok({ ...totalsOf(exam_list), exam_list })
       },
     },
   ],

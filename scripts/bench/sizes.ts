@@ -64,11 +64,14 @@ export function pageChunks(out: BuildOutput): Chunk[] {
   return [...out.chunks.values()].filter((c) => pageOf(c) !== null)
 }
 
-/** The entry chunk, the home tab's chunk and every chunk they import statically, transitively. */
+/**
+ * The entry chunk, the home tab's chunk and every chunk they import statically, transitively. The home tab may
+ * come with the entry instead of a chunk of its own.
+ */
 export function startChunks(out: BuildOutput): Chunk[] {
   const entry = [...out.chunks.values()].find((c) => c.isEntry)
+  if (!entry) throw new Error('the build has no entry chunk')
   const home = [...out.chunks.values()].find((c) => pageOf(c) === HOME_PAGE)
-  if (!entry || !home) throw new Error(`the build has no ${entry ? 'home tab chunk' : 'entry chunk'}`)
   const seen = new Map<string, Chunk>()
   const visit = (c: Chunk) => {
     if (seen.has(c.fileName)) return
@@ -79,8 +82,11 @@ export function startChunks(out: BuildOutput): Chunk[] {
     }
   }
   visit(entry)
-  visit(home)
-  return [...seen.values()]
+  if (home) visit(home)
+  const chunks = [...seen.values()]
+  if (!chunks.some((c) => Object.keys(c.modules).some((id) => relative(id) === HOME_PAGE)))
+    throw new Error('the build has the home tab neither in a chunk of its own nor with the entry')
+  return chunks
 }
 
 export function cssOf(out: BuildOutput, chunks: Chunk[]): Asset[] {

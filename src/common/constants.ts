@@ -11,11 +11,7 @@ import type { UserInfo } from '@/store/types'
 /** When false the payment helpers succeed at once without calling the payment providers. */
 export const IS_OPEN_REAL_PAY = true
 
-/** Course-order list filter. */
-export const COURSE_ORDER_TYPE = { ALL: -1, NOT_PAY: 0, PAYED: 1 } as const
-
-/** Study-material order state. */
-export const DATA_ORDER_STATUS = { NOT_PAY: 0, NOT_SEND: 1, CANCEL: 2, NOT_GET: 3, COMPLATE: 4 } as const
+export { COURSE_ORDER_TYPE, DATA_ORDER_STATUS } from './orderStatus'
 
 /** Live lesson state. */
 export const LIVE_STATUS = { NOT_START: 0, PLAYING: 1, END: 2, GENERATED: 3, CANCEL: 4 } as const

@@ -98,8 +98,8 @@ function hasStoredToken(): boolean {
 
 /**
  * The root component's own launch steps, after the guest guard and the messaging handlers. What the first screen
- * does not wait for (the icon fonts, the region tree, the stored login's refreshes, the update check, the cart
- * badge) is handed to the launch work: it runs, in this order, once the first screen is drawn.
+ * does not wait for (the icon fonts, the region tree, the stored login's refreshes, the update check, the screen
+ * orientation, the cart badge) is handed to the launch work: it runs, in this order, once the first screen is drawn.
  */
 export function launchApp(): void {
   launchWork.defer(loadIconFonts)
@@ -120,7 +120,8 @@ export function launchApp(): void {
   device
     .getSystemInfo()
     .then(applySystemInfo, (err: unknown) => log.warn('[launch] no system information', err))
-  device.setOrientation('portrait-primary')
+  // a browser refuses the lock outside full screen, and asking costs the first screen a few milliseconds
+  launchWork.defer(() => device.setOrientation('portrait-primary'))
   device.onPushTap(pushCallback)
   if (appGlobal.token) launchWork.defer(() => void store.dispatch('getCartList'))
 }

@@ -24,6 +24,7 @@ import {
   stopPullDownRefresh,
 } from './router'
 import { createHashHistory } from './router/history'
+import { providePage } from './router/loader'
 import type { PageRuntime } from './router/runtime'
 
 /** Hook merging for the page and app hooks (page roots get theirs from their page slot). */
@@ -35,6 +36,11 @@ export interface MountOptions {
   /** installs plugins, members and the store before the root mounts */
   plugins?: (app: App) => void
   el?: string | Element
+  /**
+   * The component of the page the app opens on, imported with the entry: the first page then waits for no chunk
+   * of its own, whose modules the browser would fetch and compile one task at a time after the entry has run
+   */
+  entryPage?: Component
 }
 
 export interface LaunchOptions {
@@ -74,6 +80,7 @@ export function followBrowserLifecycle(
 }
 
 export function mountApp(root: Component, options: MountOptions = {}): App {
+  if (options.entryPage) providePage('/' + entryPagePath, options.entryPage)
   const app = createApp(root)
   installPlatform(app)
   options.plugins?.(app)

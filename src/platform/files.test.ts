@@ -124,6 +124,28 @@ describe('saved files', () => {
     expect(fresh.toDisplayUrl(savedFilePath)).toBe('')
     expect(await fresh.resolveDisplayUrl(savedFilePath)).toBe('blob:x/saved')
   })
+
+  it('revoke a resolved address once its last holder releases it, and make a new one for the next view', async () => {
+    const { savedFilePath } = await files.saveFile(files.createTempFile(new Blob(['v']), 'v.mp4'))
+    const create = vi
+      .spyOn(URL, 'createObjectURL')
+      .mockReturnValueOnce('blob:x/a')
+      .mockReturnValueOnce('blob:x/b')
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
+    expect(await files.resolveDisplayUrl(savedFilePath)).toBe('blob:x/a')
+    expect(await files.resolveDisplayUrl(savedFilePath)).toBe('blob:x/a')
+    files.releaseDisplayUrl(savedFilePath)
+    expect(revoke).not.toHaveBeenCalled()
+    files.releaseDisplayUrl(savedFilePath)
+    expect(revoke).toHaveBeenCalledWith('blob:x/a')
+    // a release too many, or of an address nobody resolved, changes nothing
+    files.releaseDisplayUrl(savedFilePath)
+    files.releaseDisplayUrl('/images/videos/lesson.webm')
+    expect(revoke).toHaveBeenCalledTimes(1)
+    expect(await files.resolveDisplayUrl(savedFilePath)).toBe('blob:x/b')
+    expect(create).toHaveBeenCalledTimes(2)
+    expect(await files.getFileInfo(savedFilePath)).toEqual({ size: 1 })
+  })
 })
 
 describe('openDocument', () => {

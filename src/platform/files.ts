@@ -20,6 +20,8 @@ interface SavedMeta {
 
 const tempFiles = new Map<string, Blob>()
 const displayUrls = new Map<string, string>()
+/** how many callers of resolveDisplayUrl still show each path's address */
+const displayHolds = new Map<string, number>()
 const savedCache = new Map<string, Blob>()
 
 let store: UseStore | null = null
@@ -64,6 +66,7 @@ function forget(path: string): void {
   const url = displayUrls.get(path)
   if (url) URL.revokeObjectURL(url)
   displayUrls.delete(path)
+  displayHolds.delete(path)
 }
 
 function createTempFile(blob: Blob, name?: string): string {
@@ -102,7 +105,17 @@ async function readSavedFile(path: string): Promise<Blob | null> {
 
 async function resolveDisplayUrl(path: string): Promise<string> {
   if (path.startsWith(SAVED) && !savedCache.has(path)) await readSavedFile(path)
-  return toDisplayUrl(path)
+  const url = toDisplayUrl(path)
+  if (displayUrls.get(path) === url) displayHolds.set(path, (displayHolds.get(path) ?? 0) + 1)
+  return url
+}
+
+function releaseDisplayUrl(path: string): void {
+  const holds = displayHolds.get(path)
+  if (holds === undefined) return
+  // a saved file's bytes stay cached for the next view; only the address goes
+  if (holds > 1) displayHolds.set(path, holds - 1)
+  else forget(path)
 }
 
 async function readAny(path: string): Promise<Blob | null> {
@@ -295,6 +308,7 @@ export const files: Files = {
   readTempFile,
   toDisplayUrl,
   resolveDisplayUrl,
+  releaseDisplayUrl,
   canvasToTempFilePath,
   saveFile,
   getSavedFileList,

@@ -21,8 +21,10 @@ export { device } from './device'
 export { launchWork } from './launchWork'
 export * from './kit'
 export * from './im'
-export { social, createUnavailableSocial, UNAVAILABLE_NOTICE } from './social'
+// sharing, social login and the video view are imported from their own modules ('@/platform/share',
+// '@/platform/social', '@/platform/video') by the pages that use them: through here they would ship with the
+// first screen
 export type { Social, SocialProfile, MiniProgramProfile, SocialError } from './social'
-export { share, createBrowserShare, LINK_COPIED_TOAST } from './share'
 export type { Share, ShareOptions, ShareProvider, ShareScene, ShareError, BrowserShareDeps } from './share'
+export type { VideoFit, VideoViewProps } from './video'
 export { payment, createUnavailablePayment, PAYMENT_UNAVAILABLE_NOTICE } from './payment'

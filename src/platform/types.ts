@@ -183,6 +183,11 @@ export interface Files {
   toDisplayUrl(path: string): string
   /** like toDisplayUrl, and also for a saved file not yet read in this session */
   resolveDisplayUrl(path: string): Promise<string>
+  /**
+   * the caller no longer shows the address resolveDisplayUrl gave it for `path` (a view replaced or closed it);
+   * once every caller that resolved it has let go, the address stops working and its memory is freed
+   */
+  releaseDisplayUrl(path: string): void
   /** writes the canvas's drawing as a temporary image file */
   canvasToTempFilePath(
     canvas: HTMLCanvasElement,
@@ -295,4 +300,53 @@ export interface LaunchWork {
   defer(task: () => void): void
   /** holds the launch work back until the returned function is called (it lets go by itself after a while) */
   hold(): () => void
+}
+
+// ---------- video view ----------
+/** Full-screen direction in degrees: 0 upright, 90 landscape turned clockwise, -90 turned the other way. */
+export type FullScreenDirection = 0 | 90 | -90
+
+export interface VideoProgress {
+  /** seconds played */
+  currentTime: number
+  /** seconds of the whole video; 0 while unknown */
+  duration: number
+}
+
+export interface FullScreenChange {
+  fullScreen: boolean
+  /** the direction asked for on entering; 0 on leaving */
+  direction: FullScreenDirection
+}
+
+/** A bullet comment: one line of text that crosses the picture once and is then removed. */
+export interface Danmu {
+  text: string
+  /** a CSS colour; white when missing */
+  color?: string
+}
+
+/** The orders a page gives a video view. */
+export interface VideoContext {
+  /** a play the browser refuses (autoplay without a tap) leaves the controls for the learner's tap */
+  play(): void
+  pause(): void
+  /** seconds; a seek asked before the video's length is known is applied once it is */
+  seek(position: number): void
+  /** also kept for a source set later */
+  playbackRate(rate: number): void
+  requestFullScreen(opts?: { direction?: FullScreenDirection }): void
+  exitFullScreen(): void
+  sendDanmu(danmu: Danmu): void
+}
+
+/** What a video view reports. Progress comes only while the video plays, never for a seek made while paused. */
+export interface VideoReports {
+  /** playing started, or resumed after a pause or a wait for data */
+  onPlay?(): void
+  onPause?(): void
+  onWaiting?(): void
+  onProgress?(progress: VideoProgress): void
+  onEnded?(): void
+  onFullScreenChange?(change: FullScreenChange): void
 }

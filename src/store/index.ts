@@ -24,6 +24,7 @@ import { log } from '@/platform/log'
 import car from './car'
 import dayishequCate from './dayishequCate'
 import type { AreaNode, RootState, SearchHistoryEntry, SystemInfo, UserInfo } from './types'
+import videoDownModule from './videoDownModule'
 import wgt from './wgt'
 
 export type * from './types'
@@ -291,7 +292,7 @@ export const storeOptions: StoreOptions<RootState> = {
       commit('setAppVersion', 'V' + device.getAppVersion().name)
     },
   },
-  modules: { car, wgt, dayishequCate },
+  modules: { car, wgt, dayishequCate, videoDownModule },
 }
 
 export function createAppStore() {

@@ -64,3 +64,17 @@ export interface VersionInfo {
   version?: number | string
   url?: string
 }
+
+/** A lesson video being saved on the device: one job per address. */
+export interface VideoDownJob {
+  /** the lesson video's address */
+  url: string
+  /** false once the server has registered the saved copy; the job then stays 1000 ms */
+  isdowning: boolean
+  /** download progress in percent */
+  progressNum: number
+}
+
+export interface VideoDownState {
+  videoDownStatusArray: VideoDownJob[]
+}

@@ -11,17 +11,20 @@
 // same fake only if '@/platform' was loaded before the reset (the mock's module outlives it; a fresh import of
 // this file does not).
 import { beforeEach, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 
 import { createEventBus } from '@/platform/bus'
 import { imageAddressWith } from '@/platform/imageAddress'
 import { parseQuery, splitUrl } from '@/platform/router/query'
 import type {
   BackOptions,
+  Danmu,
   Device,
   DownloadOptions,
   EventBus,
   Feedback,
   Files,
+  FullScreenDirection,
   Interceptor,
   LaunchWork,
   NavOptions,
@@ -35,7 +38,9 @@ import type {
   SystemInfo,
   ToastOptions,
   UploadOptions,
+  VideoContext,
 } from '@/platform/types'
+import { videoViewEmits, videoViewProps } from '@/platform/video/video-view'
 
 import { isTransportAnswer, type TransportAnswer, transportKind } from './envelopes'
 
@@ -161,10 +166,11 @@ export const network = {
   }),
   downloadFile: recorded('network.downloadFile', async (opts: DownloadOptions) => {
     const res = await answerOf({ url: opts.url, header: opts.header })
-    return {
-      statusCode: res.statusCode,
-      tempFilePath: res.statusCode === 200 ? newTempFile(new Blob([String(res.data)])) : '',
-    }
+    if (res.statusCode !== 200) return { statusCode: res.statusCode, tempFilePath: '' }
+    const blob = new Blob([String(res.data)])
+    // like the real one, the last report says all of it arrived
+    opts.onProgress?.({ progress: 100, totalBytesWritten: blob.size, totalBytesExpectedToWrite: blob.size })
+    return { statusCode: 200, tempFilePath: newTempFile(blob) }
   }),
 } satisfies Network
 
@@ -273,6 +279,7 @@ export const files = {
   readTempFile: vi.fn((path: string) => tempFiles.get(path) ?? null),
   toDisplayUrl: vi.fn((path: string) => path),
   resolveDisplayUrl: vi.fn(async (path: string) => path),
+  releaseDisplayUrl: recorded('files.releaseDisplayUrl', (_path: string) => undefined),
   canvasToTempFilePath: vi.fn(async () => ({ tempFilePath: newTempFile(new Blob([]), 'canvas.png') })),
   saveFile: recorded('files.saveFile', async (tempFilePath: string) => ({ savedFilePath: tempFilePath })),
   getSavedFileList: vi.fn(async () => ({
@@ -382,6 +389,36 @@ export const stopPullDownRefresh = recorded('stopPullDownRefresh', () => undefin
 
 export { BottomPopup, CenterPopup, RichText } from './kit'
 
+// ---------- video view ----------
+/** The orders every video view got, recorded as 'video.play', 'video.seek' ... */
+export const video = {
+  play: recorded('video.play', () => undefined),
+  pause: recorded('video.pause', () => undefined),
+  seek: recorded('video.seek', (_position: number) => undefined),
+  playbackRate: recorded('video.playbackRate', (_rate: number) => undefined),
+  requestFullScreen: recorded(
+    'video.requestFullScreen',
+    (_opts?: { direction?: FullScreenDirection }) => undefined,
+  ),
+  exitFullScreen: recorded('video.exitFullScreen', () => undefined),
+  sendDanmu: recorded('video.sendDanmu', (_danmu: Danmu) => undefined),
+} satisfies VideoContext
+
+/**
+ * Stands in for the video view (`vi.mock('@/platform/video', () => import('@/test-utils/platform'))`): shows its
+ * overlay slot and its source (`data-src`), takes the orders above, and reports when a test emits on it
+ * (`wrapper.findComponent(VideoView).vm.$emit('timeupdate', {...})`).
+ */
+export const VideoView = defineComponent({
+  name: 'VideoView',
+  props: videoViewProps,
+  emits: videoViewEmits,
+  setup(props, { slots, expose }) {
+    expose(video)
+    return () => h('div', { class: 'video-view', 'data-src': props.src }, slots.default?.())
+  },
+})
+
 // ---------- the handle tests hold ----------
 const frame = {
   setNavigationBarTitle,
@@ -409,6 +446,7 @@ const mocks = [
   ...Object.values(appEventBus),
   getCurrentPages,
   ...Object.values(frame),
+  ...Object.values(video),
 ] as { mockReset(): void }[]
 
 function titleOf(opts: unknown): string {
@@ -431,6 +469,8 @@ export const platform = {
   appEventBus,
   /** bars, tab bar, sub-windows, splash and pull-down refresh */
   frame,
+  /** the orders of every video view */
+  video,
 
   /**
    * Canned answers for requests whose address ends in `/<key>` (an operation id) or is `key`. Several answers are

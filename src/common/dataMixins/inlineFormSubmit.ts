@@ -18,7 +18,10 @@ export type InlineFormMethods<K extends string> = Keys<`get${K}Info`, (id: unkno
   Keys<`${K}Reset`, () => void>
 
 export interface InlineFormOptions<F extends Row> {
-  op: string
+  /** the operation, or the page's choice of one (adding or editing) */
+  op: string | ((vm: Vm) => string)
+  /** what is posted: a copy of the form unless the page adds to it */
+  bodyOf?: (vm: Vm, form: Row) => Row
   /** the empty form */
   initial: () => F
   /** tested in this order; the first failing field's text is shown */
@@ -74,7 +77,9 @@ export function inlineFormSubmit<K extends string, F extends Row>(
       this[loading] = true
       let answer: unknown
       try {
-        answer = (await http.post(opPath(options.op), { ...(this[key] as Row) })).data
+        const op = typeof options.op === 'function' ? options.op(this) : options.op
+        const form = { ...(this[key] as Row) }
+        answer = (await http.post(opPath(op), options.bodyOf ? options.bodyOf(this, form) : form)).data
       } catch (failure) {
         // a rejection may carry the answer (an expired login); a status or transport failure carries none
         toast(messageOf(isRecord(failure) ? failure.data : undefined, options.failText))

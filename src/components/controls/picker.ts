@@ -248,3 +248,29 @@ export function regionPathOfLabel(tree: AreaNode[], label: string, depth: number
   }
   return walk(tree, []) ?? []
 }
+
+/** The region names a form keeps, as the region picker writes them. */
+export interface RegionFields {
+  province?: unknown
+  city?: unknown
+  district?: unknown
+}
+
+/** The region as the address row shows it: the three names run together. */
+export function regionText(form: RegionFields): string {
+  return [form.province, form.city, form.district].map((name) => textOf(name)).join('')
+}
+
+/** The label the region picker opens on: a city named like its province (北京市北京市) stands once. */
+export function pickerLabel(form: RegionFields): string {
+  return [form.province, form.city, form.district]
+    .map((name) => textOf(name))
+    .filter((name, i, names) => name !== '' && (i === 0 || name !== names[i - 1]))
+    .join('')
+}
+
+/** The names the picker's confirm writes into the form. */
+export function regionOfChoice(choice: PickerChoice): { province: string; city: string; district: string } {
+  const [province, city, district] = choice.records.map((node) => textOf(node.label))
+  return { province: province ?? '', city: city ?? '', district: district ?? '' }
+}

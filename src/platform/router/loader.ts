@@ -1,4 +1,5 @@
-// Page files live at their page-table path: "/pages/a/b" is src/pages/a/b.vue, each its own chunk.
+// Page files live at their page-table path: "/pages/a/b" is src/pages/a/b.vue, each its own chunk but the page
+// the app opens on, which the entry brings along and hands over.
 // Feature components in `_components/` are no pages, but a sub-window is loaded from its declared path there.
 import type { Component } from 'vue'
 
@@ -9,6 +10,14 @@ const pageFiles = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/_comp
   Loader
 >
 
+/** Pages that came with the entry chunk (the page the app opens on): no chunk to import. */
+const withEntry = new Map<string, Component>()
+
+/** `path` as in the page table: "/pages/tabBar/index/index". */
+export function providePage(path: string, component: Component): void {
+  withEntry.set(path, component)
+}
+
 async function load(loader: Loader): Promise<Component> {
   const mod = (await loader()) as { default: Component }
   return mod.default
@@ -18,6 +27,8 @@ async function load(loader: Loader): Promise<Component> {
 export async function loadPage(path: string): Promise<Component | null> {
   // test build only: a browser test of the runtime itself may ask for stand-ins in place of built pages
   if (__STAND_INS__ && window.__forceStandIns?.includes(path)) return (await import('./StandIn.vue')).default
+  const given = withEntry.get(path)
+  if (given) return given
   const loader = pageFiles[`/src${path}.vue`]
   if (loader) return load(loader)
   if (__STAND_INS__) return (await import('./StandIn.vue')).default

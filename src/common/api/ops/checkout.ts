@@ -18,6 +18,8 @@ export const checkoutOps = {
   myCouponList: op<WirePage>('66c7e32965818'),
   /** the coupons of the older full-page picker */
   discountCouponList: op<WireRows>('63ca5d84a64ec'),
+  /** a study-material order to a delivery address; answers `order_number` */
+  createDataOrder: op<WireRecord>('66c6a5471d458'),
   /** deletes the user's cart rows by their ids joined by "," */
   delCheckGoodHandle: op<null>('66aa11f8e45de'),
 }

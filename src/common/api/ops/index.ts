@@ -2,6 +2,7 @@
 // below. App code imports its area's file directly (`@/common/api/ops/course`), so a chunk carries only the
 // operations it calls; this index is for the fake back end and the tests, which need them all.
 import { accountsOps } from './accounts'
+import { addressOps } from './address'
 import { catalogueOps } from './catalogue'
 import { checkoutOps } from './checkout'
 import { contractsOps } from './contracts'
@@ -10,6 +11,7 @@ import { invoiceOps } from './invoice'
 import { learningOps } from './learning'
 import { materialsNewsOps } from './materials-news'
 import { messagesOps } from './messages'
+import { playerOps } from './player'
 import { pointsOps } from './points'
 import { profileOps } from './profile'
 import { purchasesOps } from './purchases'
@@ -37,6 +39,8 @@ export const opAreas = {
   wallet: walletOps,
   checkout: checkoutOps,
   points: pointsOps,
+  player: playerOps,
+  address: addressOps,
 }
 
 type Areas = typeof opAreas

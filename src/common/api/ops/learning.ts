@@ -1,4 +1,5 @@
-// The learning centre: the learner's own courses, the lessons saved on the device and the course hub's badges.
+// The learning centre: the learner's own courses, the lessons saved on the device (listed, deleted, registered by
+// the lesson cache) and the course hub's badges.
 import { op, type WirePage, type WireRecord, type WireRows } from './op'
 
 export const learningOps = {
@@ -7,4 +8,5 @@ export const learningOps = {
   delVideoCache: op<null>('66e16bd3b6300'),
   getStatisticsData: op<WireRecord>('63e9f49287c4d'),
   getOtherCourseInfo: op<WireRecord>('60487e5f0aff2'),
+  saveVideoCache: op<null>('66e15b0f575c6'),
 }

@@ -1,5 +1,5 @@
 // Purchases and payments.
-import { op, type WireRecord } from './op'
+import { op, type WirePage, type WireRecord } from './op'
 
 export const purchasesOps = {
   /** pays an order from the wallet with the six-digit pay password */
@@ -18,4 +18,20 @@ export const purchasesOps = {
   aliPayParams: op<unknown>('62e342a23919c'),
   /** binds the mini-program's openid to the account */
   bindXcxOpenid: op<null>('67a48b39543d7'),
+
+  // order lists, details and delivery
+  /** the user's course orders by `order_status` ("-1" all), 20 a page */
+  courseOrderList: op<WirePage>('66acafbc0c619'),
+  /** the user's study-material orders by `order_status` ("-1" all), 20 a page */
+  dataOrderList: op<WirePage>('66acb1271b78f'),
+  /** a material order awaiting receipt has arrived, by its `aid` */
+  confirmlogistics: op<null>('66adffd48ef81'),
+  /** deletes a complete material order, by its `aid` */
+  delDataOrder: op<null>('66b1e79ad594c'),
+  /** the courier's trace of a material order, by `order_number` */
+  getwuliuList: op<WireRecord>('66d6d8c1eeb68'),
+  /** the older course-order record, by `aid` */
+  getcourseInfoOrder: op<WireRecord>('63d5d9f246d98'),
+  /** the user's group-buy orders by `group_status`, 10 a page */
+  getgroupOrderList: op<WirePage>('66acb099d9336'),
 }

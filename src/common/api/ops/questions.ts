@@ -24,4 +24,9 @@ export const questionOps = {
   reviewWrongTopics: op<WireRows>('63da09c989ed6'),
   reviewMockExam: op<WireRows>('66b1e3a3b70ca'),
   collectReviewTopic: op<null>('63d36c879c16c'),
+  // the chapter and paper lists of a course
+  /** totals and `chapter_list` */
+  getkaodianList: op<WireRecord>('66e26096006ac'),
+  /** totals and `exam_list` */
+  shijuanList: op<WireRecord>('66e562003e0e6'),
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
 import {
-  afterWalletPay,
   type ChangeEntries,
   changePageEntry,
   changePageTexts,
@@ -107,29 +106,5 @@ describe('set-and-pay steps', () => {
     ['a retry after the set went through', { step: 2, newPwd: '246810' }, '246810', true, { action: 'pay' }],
   ])('%s', (_case, current, entry, alreadySet, expected) => {
     expect(setAndPayEntry(current, entry, alreadySet)).toMatchObject(expected)
-  })
-})
-
-describe('afterWalletPay', () => {
-  it.each([
-    [15, '/pages/index/myMoniKaoshi/myMoniKaoshi', 'monikaoshi'],
-    ['15', '/pages/index/myMoniKaoshi/myMoniKaoshi', 'monikaoshi'],
-    [
-      '13',
-      '/pages/index/payResult/payResult?openType=3&order_no=KC%26%3D1&orderType=1&isGroupPay=0',
-      'updateOrderList',
-    ],
-    [
-      '16',
-      '/pages/index/payResult/payResult?openType=3&order_no=KC%26%3D1&orderType=1&isGroupPay=0',
-      'updateOrderList',
-    ],
-  ])('kind %j goes to %s after %s', (kind, url, notice) => {
-    expect(afterWalletPay({ orderConfigId: kind, orderNo: 'KC&=1', openType: '1', isGroupPay: '0' })).toEqual(
-      {
-        notice,
-        url,
-      },
-    )
   })
 })

@@ -1,6 +1,4 @@
-// The entry steps of the two pay-password pages and where a paid order leads. Pure, so the pages only apply them.
-import { paidOrderRoad, PAY_METHOD } from '@/pages/grzx/_courseOrderModule/const/payRoad'
-
+// The entry steps of the two pay-password pages. Pure, so the pages only apply them.
 export const PAY_PWD_LENGTH = 6
 export const PAY_PWD_MISMATCH = '两次密码输入不一致请重新输入'
 
@@ -96,28 +94,4 @@ export function setAndPayEntry(
   if (step <= 1) return { step: 2, newPwd: entry, action: 'next' }
   if (entry !== newPwd) return { step, newPwd, action: 'mismatch' }
   return { step, newPwd, action: alreadySet ? 'pay' : 'setAndPay' }
-}
-
-export interface WalletPaidOrder {
-  /** the order kind as the query gave it */
-  orderConfigId: unknown
-  orderNo: string
-  /** the pay result's order type: 2 a study-material order, else 1 */
-  openType: string
-  isGroupPay: string
-}
-
-/** Where a paid order goes, and which notice is sent before: the mock-exam channel or the order-list event. */
-export function afterWalletPay(order: WalletPaidOrder): {
-  notice: 'monikaoshi' | 'updateOrderList'
-  url: string
-} {
-  const { monikaoshi, url } = paidOrderRoad({
-    orderConfigId: order.orderConfigId,
-    orderNo: order.orderNo,
-    payMethod: PAY_METHOD.WALLET,
-    orderType: order.openType,
-    isGroupPay: order.isGroupPay,
-  })
-  return { notice: monikaoshi ? 'monikaoshi' : 'updateOrderList', url }
 }

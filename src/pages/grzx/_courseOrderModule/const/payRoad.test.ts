@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest'
 import { parseQuery, splitUrl } from '@/platform/router/query'
 
 import { readCashierQuery } from './cashier'
-import { cashierUrl, isGroupPay, paidOrderRoad, resultOrderType, walletPayUrl } from './payRoad'
+import {
+  afterWalletPay,
+  cashierUrl,
+  isGroupPay,
+  paidOrderRoad,
+  resultOrderType,
+  walletPayUrl,
+} from './payRoad'
 
 const SN = 'KC202607150930215101'
 
@@ -82,5 +89,29 @@ describe('cashierUrl', () => {
       path: '/pages/index/instantlyPay/instantlyPay',
       query: { type: '3', orderType: '15', orderSn: 'MK 1&2' },
     })
+  })
+})
+
+describe('afterWalletPay', () => {
+  it.each([
+    [15, '/pages/index/myMoniKaoshi/myMoniKaoshi', 'monikaoshi'],
+    ['15', '/pages/index/myMoniKaoshi/myMoniKaoshi', 'monikaoshi'],
+    [
+      '13',
+      '/pages/index/payResult/payResult?openType=3&order_no=KC%26%3D1&orderType=1&isGroupPay=0',
+      'updateOrderList',
+    ],
+    [
+      '16',
+      '/pages/index/payResult/payResult?openType=3&order_no=KC%26%3D1&orderType=1&isGroupPay=0',
+      'updateOrderList',
+    ],
+  ])('kind %j goes to %s after %s', (kind, url, notice) => {
+    expect(afterWalletPay({ orderConfigId: kind, orderNo: 'KC&=1', openType: '1', isGroupPay: '0' })).toEqual(
+      {
+        notice,
+        url,
+      },
+    )
   })
 })

@@ -84,3 +84,27 @@ export function paidOrderRoad(order: PaidOrder): { monikaoshi: boolean; url: str
     }),
   }
 }
+
+export interface WalletPaidOrder {
+  /** the order kind as the query gave it */
+  orderConfigId: unknown
+  orderNo: string
+  /** the pay result's order type: 2 a study-material order, else 1 */
+  openType: string
+  isGroupPay: string | number
+}
+
+/** Where a wallet-paid order goes, and which notice is sent before: the mock-exam channel or the order-list event. */
+export function afterWalletPay(order: WalletPaidOrder): {
+  notice: 'monikaoshi' | 'updateOrderList'
+  url: string
+} {
+  const { monikaoshi, url } = paidOrderRoad({
+    orderConfigId: order.orderConfigId,
+    orderNo: order.orderNo,
+    payMethod: PAY_METHOD.WALLET,
+    orderType: order.openType,
+    isGroupPay: order.isGroupPay,
+  })
+  return { notice: monikaoshi ? 'monikaoshi' : 'updateOrderList', url }
+}

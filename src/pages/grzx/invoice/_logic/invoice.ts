@@ -4,7 +4,6 @@ import { isCodeOne, isRecord, textOf } from '@/common/api/answer'
 import { invoiceOps } from '@/common/api/ops/invoice'
 import { opPath } from '@/common/api/request'
 import type { FieldCheck } from '@/common/fieldCheck'
-import type { PickerChoice } from '@/components/controls/picker'
 
 /** 1 专票 (special invoice), 2 普票 (ordinary invoice); the page opens on 专票 whatever was stored. */
 export const INVOICE_TYPES = [
@@ -81,21 +80,4 @@ export async function loadStoredForm(call: RawCall): Promise<unknown> {
   }
 }
 
-/** The region as the address row shows it: the three names run together. */
-export function regionText(form: Pick<FapiaoForm, 'province' | 'city' | 'district'>): string {
-  return [form.province, form.city, form.district].map((name) => textOf(name)).join('')
-}
-
-/** The label the region picker opens on: a city named like its province (北京市北京市) stands once. */
-export function pickerLabel(form: Pick<FapiaoForm, 'province' | 'city' | 'district'>): string {
-  return [form.province, form.city, form.district]
-    .map((name) => textOf(name))
-    .filter((name, i, names) => name !== '' && (i === 0 || name !== names[i - 1]))
-    .join('')
-}
-
-/** The names the picker's confirm writes into the form. */
-export function regionOfChoice(choice: PickerChoice): Pick<FapiaoForm, 'province' | 'city' | 'district'> {
-  const [province, city, district] = choice.records.map((node) => textOf(node.label))
-  return { province: province ?? '', city: city ?? '', district: district ?? '' }
-}
+export { pickerLabel, regionOfChoice, regionText } from '@/components/controls/picker'

@@ -2,19 +2,15 @@ import { describe, expect, it, vi } from 'vitest'
 
 import { checkoutOps } from '@/common/api/ops/checkout'
 import { type Amount, amountText, parseAmount } from '@/common/money'
-
 import {
   checkoutTotal,
   couponMoneyName,
-  coursePriceSum,
-  loadCourses,
-  type OrderChoice,
-  orderRequest,
   placeOrder,
   pointsRate,
   pointsValue,
-  purchaseType,
-} from './checkout'
+} from '@/pages/index/_checkoutModule/discounts'
+
+import { coursePriceSum, loadCourses, type OrderChoice, orderRequest, purchaseType } from './checkout'
 
 vi.mock('@/platform', () => import('@/test-utils/platform'))
 

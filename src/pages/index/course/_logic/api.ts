@@ -20,5 +20,3 @@ export const EVENTS = {
 
 /** Checkout kinds. */
 export const BUY_TYPE = { buy: 1, group: 2, free: 4 } as const
-
-export const SHARE_SUMMARY = '我们都在使用Corvala学习，快来加入我们吧！'

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 
 import {
   attachmentPath,
-  courseShareLink,
   getVideoTimeBySec,
   groupBuyEnd,
   groupTimeSecondOf,
@@ -153,14 +152,5 @@ describe('addresses', () => {
     [{}, ''],
   ])('the first attachment of %j is %j', (file, want) => {
     expect(attachmentPath(file)).toBe(want)
-  })
-
-  it('builds the share link with each value encoded once', () => {
-    expect(courseShareLink('https://m.example.com/', '301', 'A&B=1')).toBe(
-      'https://m.example.com/h5?courseId=301&invite_code=A%26B%3D1',
-    )
-    expect(courseShareLink('https://m.example.com', '301', undefined)).toBe(
-      'https://m.example.com/h5?courseId=301&invite_code=',
-    )
   })
 })

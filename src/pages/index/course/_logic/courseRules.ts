@@ -3,9 +3,8 @@
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 
-import { isRecord, numberOf, textOf } from '@/common/api/answer'
+import { isRecord, numberOf } from '@/common/api/answer'
 import { isFreePrice, priceNumber } from '@/common/price'
-import { buildUrl } from '@/platform'
 
 dayjs.extend(customParseFormat)
 
@@ -130,9 +129,4 @@ export function lessonPath(lesson: unknown): string {
   const video = isRecord(lesson) ? lesson.video : undefined
   const path = isRecord(video) ? video.path : undefined
   return typeof path === 'string' ? path.trim() : ''
-}
-
-/** The course's share link on the web front: `courseId` and the sharer's `invite_code`, each encoded once. */
-export function courseShareLink(origin: string, courseId: string, inviteCode: unknown): string {
-  return buildUrl(origin.replace(/\/+$/, '') + '/h5', { courseId, invite_code: textOf(inviteCode) })
 }

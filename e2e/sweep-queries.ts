@@ -133,6 +133,14 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/qbgl/bindWechat/bindWechat': { query: { type: 'wx' } },
   '/pages/qbgl/bindAlipay/bindAlipay': {},
   '/pages/qbgl/bindBankCard/bindBankCard': {},
+  // points, commission, invitation and check-in: no query
+  '/pages/qbgl/idealMoney/idealMoney': {},
+  '/pages/qbgl/rule/rule': {},
+  '/pages/grzx/rebate/rebate': {},
+  '/pages/grzx/share/share': {},
+  '/pages/qbgl/qiandao/qiandao': {},
+  // an empty page holding a popup that nothing opens
+  '/pages/qbgl/signIn/signIn': { frame: '[data-testid="sign-in"]' },
   // the first lesson of course 301, as the course page opens it; full screen, with no header of its own
   '/pages/kimra-built-in/playVideo/playVideo': {
     query: { src: '/images/videos/lesson-12s.webm?lesson=30101&sign=75c33071d5f3' },

@@ -12,6 +12,7 @@ import { learningOps } from './learning'
 import { materialsNewsOps } from './materials-news'
 import { messagesOps } from './messages'
 import { playerOps } from './player'
+import { pointsOps } from './points'
 import { profileOps } from './profile'
 import { purchasesOps } from './purchases'
 import { qaOps } from './qa'
@@ -39,6 +40,7 @@ export const opAreas = {
   wallet: walletOps,
   checkout: checkoutOps,
   withdraw: withdrawOps,
+  points: pointsOps,
   player: playerOps,
   address: addressOps,
 }

@@ -510,6 +510,15 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
   '132.png': () =>
     draw(96, 96, disc(GREEN, 0.48), disc(WHITE, 0.18, 0.42, 0.44), disc(WHITE, 0.14, 0.6, 0.58)),
   '49.png': () => draw(96, 96, disc(GOLD, 0.48), polygon(WHITE, starPoints(0.26, 0.11))),
+  // the withdrawal rule's close mark
+  '47.png': () =>
+    draw(
+      56,
+      56,
+      ring(GREY, 0.44, 0.06),
+      segment(GREY, 0.34, 0.34, 0.66, 0.66, 0.06),
+      segment(GREY, 0.66, 0.34, 0.34, 0.66, 0.06),
+    ),
 }
 
 if (process.argv[1]?.endsWith('make-static-images.ts')) {

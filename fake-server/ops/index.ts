@@ -18,6 +18,7 @@ import messages from './messages'
 import orderLists from './order-lists'
 import orders from './orders'
 import pay from './pay'
+import payout from './payout'
 import player from './player'
 import points from './points'
 import profile from './profile'
@@ -27,6 +28,7 @@ import shell from './shell'
 import shellStartup from './shell-startup'
 import upload from './upload'
 import wallet from './wallet'
+import withdraw from './withdraw'
 
 // prettier-ignore
 export const areas: OpArea[] = [
@@ -52,6 +54,8 @@ export const areas: OpArea[] = [
   coupons,
   checkout,
   cart,
+  withdraw,
+  payout,
   points,
   checkin,
   orderLists,

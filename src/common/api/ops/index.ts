@@ -19,6 +19,7 @@ import { qaOps } from './qa'
 import { questionOps } from './questions'
 import { shellOps } from './shell'
 import { walletOps } from './wallet'
+import { withdrawOps } from './withdraw'
 
 export * from './op'
 
@@ -38,6 +39,7 @@ export const opAreas = {
   invoice: invoiceOps,
   wallet: walletOps,
   checkout: checkoutOps,
+  withdraw: withdrawOps,
   points: pointsOps,
   player: playerOps,
   address: addressOps,

@@ -103,7 +103,6 @@ test.describe('the recorded-lesson list', () => {
       '01:02:00',
     ])
     await expect(chapter(list, 4).getByTestId('lesson-duration')).toHaveText(['00:02:05', '00:00:00'])
-    await page.screenshot({ path: 'test-results/recorded-broadcast.png' })
 
     await chapter(list, 3).getByTestId('lesson-chapter-head').tap()
     expect(await openFlags(list)).toEqual(['true', 'false', 'false', 'true', 'true'])
@@ -200,7 +199,6 @@ test.describe('the lesson questionnaire', () => {
     await options(0).nth(1).tap()
     await options(2).nth(2).tap()
     await options(2).nth(0).tap()
-    await page.screenshot({ path: 'test-results/lubo-questionnaire.png' })
     await form.getByTestId('questionnaire-submit').tap()
     await expectToast(page, '请完成所有题目的选择')
     expect(await fake.log('questionnaireForm')).toHaveLength(0)
@@ -210,7 +208,6 @@ test.describe('the lesson questionnaire', () => {
     const notice = page.getByTestId('questionnaire-notice')
     await expect(notice).toContainText('太棒了')
     await expect(notice).toContainText('继续加油哦')
-    await page.screenshot({ path: 'test-results/lubo-questionnaire-notice.png' })
     const [sent] = await fake.waitForLog('questionnaireForm')
     expect(sent.body.freequestionnairemanagement_id).toBe('41')
     expect(JSON.parse(sent.body.zuoti_datas)).toEqual([

@@ -12,6 +12,7 @@ import { learningOps } from './learning'
 import { materialsNewsOps } from './materials-news'
 import { messagesOps } from './messages'
 import { playerOps } from './player'
+import { pointsOps } from './points'
 import { profileOps } from './profile'
 import { purchasesOps } from './purchases'
 import { qaOps } from './qa'
@@ -37,6 +38,7 @@ export const opAreas = {
   invoice: invoiceOps,
   wallet: walletOps,
   checkout: checkoutOps,
+  points: pointsOps,
   player: playerOps,
   address: addressOps,
 }

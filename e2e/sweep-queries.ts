@@ -159,4 +159,7 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/xuexizhongxin/yati/yati': { query: { courseId: '301' } },
   '/pages/xuexizhongxin/fallibility/fallibility': { query: { courseId: '301' } },
   '/pages/xuexizhongxin/elusive/elusive': { query: { courseId: '301' } },
+  // the recorded lessons of course 301 and the questionnaire of its first lesson (30101)
+  '/pages/xuexizhongxin/recordedBroadcast/recordedBroadcast': { query: { courseId: '301' } },
+  '/pages/index/luboQuestionnaire/luboQuestionnaire': { query: { id: '41' } },
 }

@@ -519,6 +519,19 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
       segment(GREY, 0.34, 0.34, 0.66, 0.66, 0.06),
       segment(GREY, 0.66, 0.34, 0.34, 0.66, 0.06),
     ),
+  // the recorded-lesson list: a chapter's arrow closed and open; the questionnaire's praise picture
+  '44.png': chevron(32),
+  '45.png': () =>
+    draw(32, 32, segment(GREY, 0.22, 0.38, 0.5, 0.64, 0.08), segment(GREY, 0.5, 0.64, 0.78, 0.38, 0.08)),
+  '247.png': () =>
+    draw(
+      200,
+      200,
+      disc(hex('#fff4dc'), 0.48),
+      disc(GOLD, 0.36),
+      polygon(WHITE, starPoints(0.24, 0.1)),
+      ring(hex('#ffd27a'), 0.44, 0.02),
+    ),
 }
 
 if (process.argv[1]?.endsWith('make-static-images.ts')) {

@@ -199,7 +199,7 @@ test.describe('the withdrawal page', () => {
     await submitForPassword(page, 'alipay', '10')
   })
 
-  test('a wrong password keeps the entry with empty boxes; two quick taps on "确定" send one application', async ({
+  test('no digits send nothing; a wrong password keeps the entry with empty boxes; two quick taps on "确定" send one application', async ({
     page,
     fake,
     loginAs,
@@ -209,12 +209,12 @@ test.describe('the withdrawal page', () => {
     await openWithdrawals(page, openApp)
     await submitForPassword(page, 'bank', '20')
     await expect(top(page).locator('.van-number-keyboard')).toBeVisible()
-    await typeDigits(page, '65432')
     await passwordEntry(page).getByTestId('withdraw-password-confirm').tap()
     await expectToast(page, '请输入密码')
     expect(await withdrawalBodies(fake)).toEqual([])
 
-    await typeDigits(page, '1')
+    // fewer than six digits still go to the server, which judges them
+    await typeDigits(page, '65432')
     await passwordEntry(page).getByTestId('withdraw-password-confirm').tap()
     await expectToast(page, '支付密码错误')
     await expect(passwordEntry(page)).toBeVisible()
@@ -229,7 +229,7 @@ test.describe('the withdrawal page', () => {
         el.click()
       })
     await expect.poll(() => topRoute(page)).toBe(APPLICATION.slice(1))
-    expect((await withdrawalBodies(fake)).map((b) => b.pay_password)).toEqual(['654321', '123456'])
+    expect((await withdrawalBodies(fake)).map((b) => b.pay_password)).toEqual(['65432', '123456'])
   })
 
   test('a user without a pay password sets one on the pay-password page and then gets the entry', async ({

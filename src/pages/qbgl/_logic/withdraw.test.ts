@@ -7,7 +7,6 @@ import {
   bindingOf,
   bindPageOf,
   DEFAULT_SELECTION,
-  isFullPayPassword,
   lacksPayPassword,
   QR_BINDING_CHECKS,
   readMethods,
@@ -72,15 +71,6 @@ describe('the withdrawal submit', () => {
     [null, false],
   ])('falg %j: the set-password prompt %s', (data, lacks) => {
     expect(lacksPayPassword(data)).toBe(lacks)
-  })
-
-  it.each([
-    ['123456', true],
-    ['12345', false],
-    ['1234567', false],
-    ['12345a', false],
-  ])('pay password %s is sent: %s', (digits, sent) => {
-    expect(isFullPayPassword(digits)).toBe(sent)
   })
 })
 

@@ -148,11 +148,6 @@ export function lacksPayPassword(data: unknown): boolean {
   return isRecord(data) && textOf(data.falg) === '0'
 }
 
-/** Only a whole six-digit pay password is sent. */
-export function isFullPayPassword(digits: string): boolean {
-  return /^\d{6}$/.test(digits)
-}
-
 export interface RecordState {
   text: string
   tone: 'pending' | 'paid' | 'rejected'

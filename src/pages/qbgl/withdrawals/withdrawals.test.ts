@@ -70,14 +70,21 @@ describe('the withdrawal page', () => {
     expect(page.vm.cash_fee).toBe('100.5')
   })
 
-  it('sends nothing with fewer than six digits, and clears the digits when the mask closes the entry', async () => {
-    const page = await open()
+  it('sends nothing without digits, sends fewer than six as typed, and clears them when the mask closes the entry', async () => {
+    const page = await open(refusal('支付密码错误'))
     await passwordOpen(page)
-    page.vm.pay_password = '12345'
     await confirm(page)
     await page.settle()
     expect(platform.toasts()).toContain('请输入密码')
     expect(platform.requests(withdrawOps.postWithdrawal.id)).toHaveLength(0)
+    page.vm.pay_password = '12345'
+    await confirm(page)
+    await page.settle()
+    expect(platform.requests(withdrawOps.postWithdrawal.id).map((r) => r.data)).toMatchObject([
+      { pay_password: '12345' },
+    ])
+    expect(page.vm.pay_password).toBe('')
+    page.vm.pay_password = '1'
     const entry = page.wrapper.findAllComponents({ name: 'CenterPopup' }).find((c) => c.props('show'))!
     entry.vm.$emit('update:show', false)
     await page.settle()

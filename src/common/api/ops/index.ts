@@ -11,6 +11,7 @@ import { invoiceOps } from './invoice'
 import { learningOps } from './learning'
 import { materialsNewsOps } from './materials-news'
 import { messagesOps } from './messages'
+import { mockExamOps } from './mockExams'
 import { playerOps } from './player'
 import { profileOps } from './profile'
 import { purchasesOps } from './purchases'
@@ -39,6 +40,7 @@ export const opAreas = {
   checkout: checkoutOps,
   player: playerOps,
   address: addressOps,
+  mockExams: mockExamOps,
 }
 
 type Areas = typeof opAreas

@@ -69,11 +69,15 @@ describe('starting and buying', () => {
 
   it('a priced exam ordered and paid from the wallet is the learner’s', async () => {
     const s = space()
-    expect((await s.call(OP.createMockExamOrder, { freeexammanagement_id: 803 })).msg).toBe('免费考试无需购买')
+    expect((await s.call(OP.createMockExamOrder, { freeexammanagement_id: 803 })).msg).toBe(
+      '免费考试无需购买',
+    )
     expect((await s.call(OP.createMockExamOrder, { freeexammanagement_id: 806 })).msg).toBe('您已购买该考试')
     const order = await s.call(OP.createMockExamOrder, { freeexammanagement_id: 805 })
     expect(order.data.order_number).toMatch(/^MK\d+$/)
-    const info = await s.call(purchasesOps.getmonikaoshiOrderInfo.id, { order_number: order.data.order_number })
+    const info = await s.call(purchasesOps.getmonikaoshiOrderInfo.id, {
+      order_number: order.data.order_number,
+    })
     expect(info.code).toBe(1)
     expect((await s.call(accountsOps.setPayPwdForm.id, { set_pay_password: '246810' })).code).toBe(1)
     const paid = await s.call(purchasesOps.walletPay.id, {

@@ -167,7 +167,9 @@ export default defineOps({
           ORDER_KIND.MOCK_EXAM,
           {
             user_id: user.id,
-            items: [{ goods_id: exam.aid, name: exam.exam_name, cover: '', price: String(exam.price), quantity: 1 }],
+            items: [
+              { goods_id: exam.aid, name: exam.exam_name, cover: '', price: String(exam.price), quantity: 1 },
+            ],
           },
           ctx.now(),
         )

@@ -143,4 +143,8 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/xuexizhongxin/yati/yati': { query: { courseId: '301' } },
   '/pages/xuexizhongxin/fallibility/fallibility': { query: { courseId: '301' } },
   '/pages/xuexizhongxin/elusive/elusive': { query: { courseId: '301' } },
+  // the mock-exam pages take no query
+  '/pages/tabBar/kaoshi/kaoshi': {},
+  '/pages/index/monikaoshiSearch/monikaoshiSearch': {},
+  '/pages/index/myMoniKaoshi/myMoniKaoshi': {},
 }

@@ -50,10 +50,14 @@ async function open(answers: Record<string, CannedAnswer> = {}) {
       ...answers,
     },
   })
+  opened.push(page)
   await vi.advanceTimersByTimeAsync(150)
   await page.settle()
   return page
 }
+
+// a page left mounted would still hear the app's events and the store
+const opened: { unload(): Promise<void> }[] = []
 
 const listBodies = () => platform.requests(LIST).map((r) => r.data)
 const levels = (vm: any) => [
@@ -66,7 +70,8 @@ const levels = (vm: any) => [
 beforeEach(() => {
   vi.useFakeTimers()
 })
-afterEach(() => {
+afterEach(async () => {
+  for (const page of opened.splice(0)) await page.unload()
   vi.useRealTimers()
 })
 
@@ -94,6 +99,13 @@ describe('the exam tab', () => {
     page.vm.tabChange(1)
     await vi.advanceTimersByTimeAsync(150)
     expect(listBodies()).toHaveLength(before + 1)
+  })
+
+  it('asks again when the learner logs out or in', async () => {
+    const page = await open()
+    page.store.commit('saveToken', '')
+    await vi.advanceTimersByTimeAsync(150)
+    expect(listBodies()).toHaveLength(2)
   })
 
   it('ends two quick category changes with the second one, the first chain overtaken', async () => {

@@ -338,6 +338,14 @@ test.describe('mock-exam search and my mock exams', () => {
       { page: 1, list_rows: 20, test_paper_name: 'abc' },
     ])
     await expect(top(page).getByTestId('jw-empty-ui')).toBeVisible()
+    // the keyboard's search key asks again with the same text
+    await top(page).getByTestId('monikaoshi-search-input').press('Enter')
+    await fake.waitForLog('kaoshiList', 3)
+    expect((await bodies(fake, 'kaoshiList')).at(-1)).toEqual({
+      page: 1,
+      list_rows: 20,
+      test_paper_name: 'abc',
+    })
 
     await top(page).getByTestId('monikaoshi-search-input').fill('冲刺')
     await expect(top(page).getByTestId('kaoshi-item-name')).toHaveText([
@@ -369,5 +377,12 @@ test.describe('mock-exam search and my mock exams', () => {
     await scrollToEnd(page)
     await traffic.settle()
     expect((await bodies(fake, 'mymonikaoshiList')).map((b) => b.page)).toEqual([1, 2, 3])
+  })
+
+  test('my mock exams of a learner without any shows the empty state', async ({ page, loginAs, openApp }) => {
+    await loginAs('cancelling')
+    await openApp(MINE)
+    await expect(top(page).getByTestId('jw-empty-ui')).toBeVisible()
+    await expect(rows(page)).toHaveCount(0)
   })
 })

@@ -1,13 +1,15 @@
+import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform', () => import('@/test-utils/platform'))
 
 import { mockExamOps } from '@/common/api/ops/mockExams'
 import { ok, refusal, transportFailure } from '@/test-utils/envelopes'
-import { settle } from '@/test-utils/mixins'
+import { deferred, settle } from '@/test-utils/mixins'
 import { type CannedAnswer, platform } from '@/test-utils/platform'
 
 import { buyExam, detailLine, priceText, type RowActions, showsBuy, startExam, startText } from './kaoshiItem'
+import KaoshiItem from './KaoshiItem.vue'
 
 describe('what a row offers', () => {
   // price, is_buy, is_exam, isMy -> price text, start button, buy button
@@ -110,5 +112,36 @@ describe('buying an exam', () => {
     await buyExam({ aid: 805 }, a.given)
     expect(a.opened).toEqual(['/pages/tabBar/logon/logon'])
     expect(platform.requests(ORDER)).toEqual([])
+  })
+})
+
+describe('the buy button', () => {
+  it('ignores a second tap while the order is on its way, and can be tapped again after a refusal', async () => {
+    const answer = deferred()
+    platform.answer(ORDER, () => answer.promise, refusal('考试已下架'))
+    const msg = vi.fn()
+    const wrapper = mount(KaoshiItem, {
+      props: { item: { aid: 805, price: '39.00', is_buy: 0, is_exam: 0 } },
+      global: {
+        mocks: {
+          $store: { state: { token: 'tok' } },
+          $urouter: { navigateTo: vi.fn() },
+          $msg: msg,
+          themePrimary: '#02a3c0',
+        },
+        stubs: { 'van-loading': true },
+      },
+    })
+    const buy = () => wrapper.get('[data-testid="kaoshi-item-buy"]')
+    await buy().trigger('click')
+    await buy().trigger('click')
+    expect(platform.requests(ORDER)).toHaveLength(1)
+    expect(buy().classes()).toContain('is-busy')
+    answer.resolve(refusal('考试已下架'))
+    await settle()
+    expect(msg).toHaveBeenCalledWith('考试已下架')
+    expect(buy().classes()).not.toContain('is-busy')
+    await buy().trigger('click')
+    expect(platform.requests(ORDER)).toHaveLength(2)
   })
 })

@@ -48,9 +48,14 @@ function saysNotOwned(item: unknown): boolean {
   return value === 0 || (typeof value === 'string' && (value.trim() === '' || Number(value.trim()) === 0))
 }
 
+/** The learner may start the exam: it is the learner's, or free. */
+export function isbuy(item: unknown): boolean {
+  return isOwned(item) || isFree(item)
+}
+
 /** "开始测试" (not taken, the empty text counts as not taken), "重新测试" (taken), or no button (anything else). */
 export function startText(item: unknown, isMy: boolean): string {
-  if (!isMy && !isOwned(item) && !isFree(item)) return ''
+  if (!isMy && !isbuy(item)) return ''
   const value = rowOf(item).is_exam
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : null
   if (text === '0' || text === '') return '开始测试'

@@ -162,4 +162,8 @@ export const sweepQueries: Record<string, SweepEntry> = {
   // the recorded lessons of course 301 and the questionnaire of its first lesson (30101)
   '/pages/xuexizhongxin/recordedBroadcast/recordedBroadcast': { query: { courseId: '301' } },
   '/pages/index/luboQuestionnaire/luboQuestionnaire': { query: { id: '41' } },
+  // the mock-exam pages take no query
+  '/pages/tabBar/kaoshi/kaoshi': {},
+  '/pages/index/monikaoshiSearch/monikaoshiSearch': {},
+  '/pages/index/myMoniKaoshi/myMoniKaoshi': {},
 }

@@ -15,6 +15,7 @@ import invoice from './invoice'
 import learning from './learning'
 import materialsNews from './materials-news'
 import messages from './messages'
+import mockExams from './mock-exams'
 import orderLists from './order-lists'
 import orders from './orders'
 import pay from './pay'
@@ -61,4 +62,5 @@ export const areas: OpArea[] = [
   orderLists,
   player,
   address,
+  mockExams,
 ]

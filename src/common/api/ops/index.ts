@@ -11,6 +11,7 @@ import { invoiceOps } from './invoice'
 import { learningOps } from './learning'
 import { materialsNewsOps } from './materials-news'
 import { messagesOps } from './messages'
+import { mockExamOps } from './mockExams'
 import { playerOps } from './player'
 import { pointsOps } from './points'
 import { profileOps } from './profile'
@@ -43,6 +44,7 @@ export const opAreas = {
   points: pointsOps,
   player: playerOps,
   address: addressOps,
+  mockExams: mockExamOps,
 }
 
 type Areas = typeof opAreas

@@ -143,4 +143,7 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/xuexizhongxin/yati/yati': { query: { courseId: '301' } },
   '/pages/xuexizhongxin/fallibility/fallibility': { query: { courseId: '301' } },
   '/pages/xuexizhongxin/elusive/elusive': { query: { courseId: '301' } },
+  // the live lessons of course 301
+  '/pages/xuexizhongxin/cvliveStreaming/cvliveStreaming': { query: { courseId: '301' } },
+  '/pages/xuexizhongxin/mixunzhibo/mixunzhibo': { query: { courseId: '301' } },
 }

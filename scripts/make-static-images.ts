@@ -510,6 +510,32 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
   '132.png': () =>
     draw(96, 96, disc(GREEN, 0.48), disc(WHITE, 0.18, 0.42, 0.44), disc(WHITE, 0.14, 0.6, 0.58)),
   '49.png': () => draw(96, 96, disc(GOLD, 0.48), polygon(WHITE, starPoints(0.26, 0.11))),
+  // the live-lesson chapters: closed (pointing down) and open (pointing up)
+  '44.png': () =>
+    draw(32, 32, segment(GREY, 0.24, 0.38, 0.5, 0.64, 0.09), segment(GREY, 0.5, 0.64, 0.76, 0.38, 0.09)),
+  '45.png': () =>
+    draw(32, 32, segment(GREY, 0.24, 0.62, 0.5, 0.36, 0.09), segment(GREY, 0.5, 0.36, 0.76, 0.62, 0.09)),
+  // the course calendar's header: a year back, a month back, a month on, a year on
+  '240.png': () =>
+    draw(
+      40,
+      40,
+      segment(DARK, 0.46, 0.26, 0.24, 0.5, 0.08),
+      segment(DARK, 0.24, 0.5, 0.46, 0.74, 0.08),
+      segment(DARK, 0.7, 0.26, 0.48, 0.5, 0.08),
+      segment(DARK, 0.48, 0.5, 0.7, 0.74, 0.08),
+    ),
+  '244.png': arrow('left'),
+  '243.png': arrow('right'),
+  '241.png': () =>
+    draw(
+      40,
+      40,
+      segment(DARK, 0.54, 0.26, 0.76, 0.5, 0.08),
+      segment(DARK, 0.76, 0.5, 0.54, 0.74, 0.08),
+      segment(DARK, 0.3, 0.26, 0.52, 0.5, 0.08),
+      segment(DARK, 0.52, 0.5, 0.3, 0.74, 0.08),
+    ),
 }
 
 if (process.argv[1]?.endsWith('make-static-images.ts')) {

@@ -146,4 +146,12 @@ export const sweepQueries: Record<string, SweepEntry> = {
   // the live lessons of course 301
   '/pages/xuexizhongxin/cvliveStreaming/cvliveStreaming': { query: { courseId: '301' } },
   '/pages/xuexizhongxin/mixunzhibo/mixunzhibo': { query: { courseId: '301' } },
+  // the room of course 301's lesson on air, its HLS stream with a query of its own
+  '/pages/index/livePlay/livePlay': {
+    query: {
+      roomId: 'room1001',
+      liveName: '初级会计实务直播间',
+      laliuUrl: '/images/live/stream.m3u8?a=1&b=2',
+    },
+  },
 }

@@ -29,8 +29,10 @@ export function liveListMixin(kind: LiveKind) {
       if (kind === 1) void this.getChapterList()
     },
     onShow(this: any) {
+      if (kind !== 2) return
       // back here after a login expired: a logged-out request would only open the login page again
-      if (kind === 2 && this.isLogin) void this.getChapterList()
+      if (this.isLogin) void this.getChapterList()
+      else this.loading = false
     },
     methods: {
       async getChapterList(this: any) {

@@ -154,4 +154,6 @@ export const sweepQueries: Record<string, SweepEntry> = {
       laliuUrl: '/images/live/stream.m3u8?a=1&b=2',
     },
   },
+  // the course calendar takes no query
+  '/pages/xuexizhongxin/courseCalendar/courseCalendar': {},
 }

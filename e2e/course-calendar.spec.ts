@@ -48,7 +48,6 @@ test.describe('the course calendar', () => {
     await expect(entries(calendar).first()).toContainText('2024-05-20 10:00:00开课')
     await expect(calendar.locator('[data-selected="1"]')).toHaveAttribute('data-day', '20')
     expect(await dots(calendar)).toEqual(['5', '12', '20'])
-    await page.screenshot({ path: 'test-results/course-calendar.png' })
 
     await day(calendar, 5).tap()
     await expect(entries(calendar)).toHaveCount(1)

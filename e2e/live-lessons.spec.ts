@@ -49,7 +49,6 @@ test.describe('live-lesson lists', () => {
     await expect(lessons.nth(1).getByTestId('live-lesson-button')).toHaveText('直播中')
     await expect(lessons.nth(2).getByTestId('live-lesson-button')).toHaveText('回放直播')
     await expect(lessons.nth(3).getByTestId('live-lesson-button')).toHaveText('等待播放')
-    await page.screenshot({ path: 'test-results/live-brand.png' })
 
     await chapterHeads(list).nth(1).tap()
     await expect(openChapters(list)).toHaveCount(1)

@@ -83,7 +83,6 @@ test.describe('the live room', () => {
       '王老师：同学们好，今晚八点讲低压配电柜的接线，请提前准备好笔记。',
       '王老师：有问题可以直接在交流区留言。',
     ])
-    await page.screenshot({ path: 'test-results/live-room.png' })
   })
 
   test('two devices chat in the room, each message once; another room’s message never shows; a double tap sends once', async ({

@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test'
 import { liveOps } from '../src/common/api/ops/live'
 import { expect, test } from './fixtures'
 import { top } from './helpers'
+import { openLearning } from './learning-support'
 
 const CALENDAR = '/pages/xuexizhongxin/courseCalendar/courseCalendar'
 const monthOp = liveOps.getcourseInfo.id
@@ -124,6 +125,16 @@ test.describe('the course calendar', () => {
         route: 'pages/kimra-built-in/playVideo/playVideo',
         options: { src: '/images/videos/lesson-12s.webm?live=3672101' },
       })
+  })
+
+  test('the learning tab’s calendar entry opens it on this month', async ({ page, fake, openApp }) => {
+    await page.clock.setFixedTime(new Date(2024, 4, 20, 10, 0, 0))
+    const tab = await openLearning(page, openApp)
+    await tab.getByTestId('learning-calendar').tap()
+    const calendar = top(page)
+    await expect(calendar.getByTestId('c-head')).toContainText('课程日历')
+    await expect(entries(calendar)).toHaveCount(4)
+    expect(await months(fake)).toEqual(['2024-05'])
   })
 
   test('a refused month shows the empty state and asks again on the next tap', async ({

@@ -211,6 +211,9 @@ describe('sending', () => {
     await r.wrapper.find('[data-testid="live-send"]').trigger('touchend')
     expect(tim.sendMessage).not.toHaveBeenCalled()
     await r.wrapper.find('[data-testid="live-input"]').setValue('再试一次')
+    // an Enter that confirms a word of the input method sends nothing
+    await r.wrapper.find('[data-testid="live-input"]').trigger('keydown', { key: 'Enter', isComposing: true })
+    expect(tim.sendMessage).not.toHaveBeenCalled()
     await r.wrapper.find('[data-testid="live-input"]').trigger('keydown', { key: 'Enter' })
     await r.settle()
     expect(r.vm.sendCtn).toBe('再试一次')

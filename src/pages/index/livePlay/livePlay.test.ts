@@ -191,6 +191,7 @@ describe('sending', () => {
     const send = r.wrapper.find('[data-testid="live-send"]')
     await send.trigger('touchend')
     await send.trigger('touchend')
+    await send.trigger('click')
     expect(tim.sendMessage).toHaveBeenCalledOnce()
     expect(tim.createTextMessage).toHaveBeenCalledWith({
       to: ROOM,

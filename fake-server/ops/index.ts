@@ -19,6 +19,7 @@ import messages from './messages'
 import orderLists from './order-lists'
 import orders from './orders'
 import pay from './pay'
+import payout from './payout'
 import player from './player'
 import points from './points'
 import profile from './profile'
@@ -28,6 +29,7 @@ import shell from './shell'
 import shellStartup from './shell-startup'
 import upload from './upload'
 import wallet from './wallet'
+import withdraw from './withdraw'
 
 // prettier-ignore
 export const areas: OpArea[] = [
@@ -53,6 +55,8 @@ export const areas: OpArea[] = [
   coupons,
   checkout,
   cart,
+  withdraw,
+  payout,
   points,
   checkin,
   orderLists,

@@ -20,6 +20,7 @@ import { qaOps } from './qa'
 import { questionOps } from './questions'
 import { shellOps } from './shell'
 import { walletOps } from './wallet'
+import { withdrawOps } from './withdraw'
 
 export * from './op'
 
@@ -39,6 +40,7 @@ export const opAreas = {
   invoice: invoiceOps,
   wallet: walletOps,
   checkout: checkoutOps,
+  withdraw: withdrawOps,
   points: pointsOps,
   player: playerOps,
   address: addressOps,

@@ -166,4 +166,17 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/tabBar/kaoshi/kaoshi': {},
   '/pages/index/monikaoshiSearch/monikaoshiSearch': {},
   '/pages/index/myMoniKaoshi/myMoniKaoshi': {},
+  // the live lessons of course 301
+  '/pages/xuexizhongxin/cvliveStreaming/cvliveStreaming': { query: { courseId: '301' } },
+  '/pages/xuexizhongxin/mixunzhibo/mixunzhibo': { query: { courseId: '301' } },
+  // the room of course 301's lesson on air, its HLS stream with a query of its own
+  '/pages/index/livePlay/livePlay': {
+    query: {
+      roomId: 'room1001',
+      liveName: '初级会计实务直播间',
+      laliuUrl: '/images/live/stream.m3u8?a=1&b=2',
+    },
+  },
+  // the course calendar takes no query
+  '/pages/xuexizhongxin/courseCalendar/courseCalendar': {},
 }

@@ -25,6 +25,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.m3u8': 'application/vnd.apple.mpegurl',
   '.ts': 'video/mp2t',
+  // HLS segments of the live-lesson stream (a .ts name would read as TypeScript to the project's tools)
+  '.m2ts': 'video/mp2t',
   '.pdf': 'application/pdf',
   '.txt': 'text/plain; charset=utf-8',
 }

@@ -519,7 +519,7 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
       segment(GREY, 0.34, 0.34, 0.66, 0.66, 0.06),
       segment(GREY, 0.66, 0.34, 0.34, 0.66, 0.06),
     ),
-  // the recorded-lesson list: a chapter's arrow closed and open; the questionnaire's praise picture
+  // the recorded-lesson and live-lesson lists: a chapter's arrow closed and open; the questionnaire's praise picture
   '44.png': chevron(32),
   '45.png': () =>
     draw(32, 32, segment(GREY, 0.22, 0.38, 0.5, 0.64, 0.08), segment(GREY, 0.5, 0.64, 0.78, 0.38, 0.08)),
@@ -531,6 +531,27 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
       disc(GOLD, 0.36),
       polygon(WHITE, starPoints(0.24, 0.1)),
       ring(hex('#ffd27a'), 0.44, 0.02),
+    ),
+  // the course calendar's header: a year back, a month back, a month on, a year on
+  '240.png': () =>
+    draw(
+      40,
+      40,
+      segment(DARK, 0.46, 0.26, 0.24, 0.5, 0.08),
+      segment(DARK, 0.24, 0.5, 0.46, 0.74, 0.08),
+      segment(DARK, 0.7, 0.26, 0.48, 0.5, 0.08),
+      segment(DARK, 0.48, 0.5, 0.7, 0.74, 0.08),
+    ),
+  '244.png': arrow('left'),
+  '243.png': arrow('right'),
+  '241.png': () =>
+    draw(
+      40,
+      40,
+      segment(DARK, 0.54, 0.26, 0.76, 0.5, 0.08),
+      segment(DARK, 0.76, 0.5, 0.54, 0.74, 0.08),
+      segment(DARK, 0.3, 0.26, 0.52, 0.5, 0.08),
+      segment(DARK, 0.52, 0.5, 0.3, 0.74, 0.08),
     ),
 }
 

@@ -13,6 +13,7 @@ import coupons from './coupons'
 import course from './course'
 import invoice from './invoice'
 import learning from './learning'
+import live from './live'
 import materialsNews from './materials-news'
 import messages from './messages'
 import mockExams from './mock-exams'
@@ -63,4 +64,5 @@ export const areas: OpArea[] = [
   player,
   address,
   mockExams,
+  live,
 ]

@@ -1,6 +1,7 @@
 // System information and app runtime services, as a browser can give them.
 import { appPackage } from '../pages'
 import { clearTempFiles, tempFilesSize } from './files'
+import { offKeyboardHeightChange, onKeyboardHeightChange } from './keyboard'
 import { log } from './log'
 import { closeSplash } from './router/frame'
 import type { Device, SystemInfo } from './types'
@@ -254,4 +255,6 @@ export const device: Device = {
   restartApp,
   getCacheSize,
   clearCache,
+  onKeyboardHeightChange,
+  offKeyboardHeightChange,
 }

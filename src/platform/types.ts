@@ -270,6 +270,10 @@ export interface Device {
   getCacheSize(): Promise<number>
   /** empties that cache; the login and saved files stay */
   clearCache(): Promise<void>
+  /** told each time the on-screen keyboard's height changes */
+  onKeyboardHeightChange(handler: KeyboardHeightHandler): void
+  /** without a handler every one is removed */
+  offKeyboardHeightChange(handler?: KeyboardHeightHandler): void
 }
 
 // ---------- payment ----------
@@ -350,3 +354,24 @@ export interface VideoReports {
   onEnded?(): void
   onFullScreenChange?(change: FullScreenChange): void
 }
+
+// ---------- live video view ----------
+/** A live view's player: it plays a pull-stream address, an HLS playlist through the HLS player where it runs. */
+export interface LiveStream {
+  /**
+   * The pull-stream address; only http(s) addresses (a path resolves against the app's origin) are played, anything
+   * else, like '', plays nothing. A newer call wins over one still loading the HLS player.
+   */
+  setSource(address: string): Promise<void>
+  play(): void
+  /** stops playback and the download and lets go of the HLS player */
+  destroy(): void
+}
+
+// ---------- keyboard ----------
+export interface KeyboardHeight {
+  /** px the on-screen keyboard covers at the bottom of the window; 0 when it is closed */
+  height: number
+}
+
+export type KeyboardHeightHandler = (res: KeyboardHeight) => void

@@ -26,6 +26,7 @@ import type {
   Files,
   FullScreenDirection,
   Interceptor,
+  KeyboardHeightHandler,
   LaunchWork,
   NavOptions,
   NavResult,
@@ -225,6 +226,7 @@ const deviceState = {
   launchArgument: '',
   pushHandlers: [] as ((payload: unknown) => void)[],
   version: { name: '1.1.7', code: 117 },
+  keyboard: new Set<KeyboardHeightHandler>(),
 }
 
 export const device = {
@@ -249,7 +251,15 @@ export const device = {
   restartApp: recorded('device.restartApp', () => undefined),
   getCacheSize: vi.fn(async () => 0),
   clearCache: recorded('device.clearCache', async () => undefined),
-} satisfies Device
+  onKeyboardHeightChange: vi.fn((handler: KeyboardHeightHandler) => void deviceState.keyboard.add(handler)),
+  offKeyboardHeightChange: vi.fn((handler?: KeyboardHeightHandler) =>
+    handler ? void deviceState.keyboard.delete(handler) : deviceState.keyboard.clear(),
+  ),
+  /** the keyboard opens or closes: every listener hears the height */
+  keyboardHeight: vi.fn((height: number): void => {
+    for (const handler of [...deviceState.keyboard]) handler({ height })
+  }),
+} satisfies Device & { keyboardHeight(height: number): void }
 
 // ---------- launch work ----------
 /** Launch work runs at once here: a unit test sees it run in the order it was handed in. */
@@ -560,6 +570,7 @@ export const platform = {
     deviceState.orientation = 'portrait-primary'
     deviceState.launchArgument = ''
     deviceState.pushHandlers.length = 0
+    deviceState.keyboard.clear()
     deviceState.version = { name: '1.1.7', code: 117 }
     for (const mock of mocks) mock.mockReset()
   },

@@ -9,6 +9,7 @@ import { contractsOps } from './contracts'
 import { courseOps } from './course'
 import { invoiceOps } from './invoice'
 import { learningOps } from './learning'
+import { liveOps } from './live'
 import { materialsNewsOps } from './materials-news'
 import { messagesOps } from './messages'
 import { mockExamOps } from './mockExams'
@@ -45,6 +46,7 @@ export const opAreas = {
   player: playerOps,
   address: addressOps,
   mockExams: mockExamOps,
+  live: liveOps,
 }
 
 type Areas = typeof opAreas

@@ -68,7 +68,11 @@ describe('npm start', () => {
     expect([await answers(app), await answers(fake)]).toEqual([true, true])
     expect(await (await fetch(fake)).text()).toContain(`The app itself runs at ${app}`)
     await sleep(800)
-    const lines = output.split('\n').filter((l) => l.trim() !== '')
+    // vite's dependency optimizer may speak up after the test's own first request, on a fresh clone's first start;
+    // that is the request's doing, not start-up's
+    const lines = output
+      .split('\n')
+      .filter((l) => l.trim() !== '' && !/\[vite\].*(dependenc|optimi[sz])/i.test(l))
     expect(lines.at(-1)).toContain(line)
 
     npm.kill('SIGTERM')

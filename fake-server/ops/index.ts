@@ -12,6 +12,7 @@ import coupons from './coupons'
 import course from './course'
 import invoice from './invoice'
 import learning from './learning'
+import learningExtra from './learning-extra'
 import materialsNews from './materials-news'
 import messages from './messages'
 import orderLists from './order-lists'
@@ -53,4 +54,5 @@ export const areas: OpArea[] = [
   orderLists,
   player,
   address,
+  learningExtra,
 ]

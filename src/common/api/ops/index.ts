@@ -9,6 +9,7 @@ import { contractsOps } from './contracts'
 import { courseOps } from './course'
 import { invoiceOps } from './invoice'
 import { learningOps } from './learning'
+import { learningExtraOps } from './learning-extra'
 import { materialsNewsOps } from './materials-news'
 import { messagesOps } from './messages'
 import { playerOps } from './player'
@@ -39,6 +40,7 @@ export const opAreas = {
   checkout: checkoutOps,
   player: playerOps,
   address: addressOps,
+  learningExtra: learningExtraOps,
 }
 
 type Areas = typeof opAreas

@@ -34,8 +34,7 @@ function watchFiles(page: Page): string[] {
 test.describe('the material download centre', () => {
   test.beforeEach(async ({ loginAs, page, openApp }) => {
     await loginAs(BUYER.contractAndProfile)
-    await openApp()
-    await openPage(page, `${CENTRE}?id=301`)
+    await openApp(`${CENTRE}?id=301`)
     await expect(rows(page)).toHaveCount(7)
   })
 
@@ -61,9 +60,19 @@ test.describe('the material download centre', () => {
     await expect(row(page, '章节练习题.pdf').locator('img')).toHaveAttribute('src', /52\.png$/)
     await expect(rows(page).locator('img[src$="52.png"]')).toHaveCount(1)
 
+    // the file is held back until both taps are in, so the second one comes while the first download runs
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**' + PDF, async (route) => {
+      await held
+      await route.continue()
+    })
     const opened = context.waitForEvent('page')
     await downloadButton(page).tap()
-    await downloadButton(page).tap()
+    await expect(mask(page)).toHaveText('下载中')
+    await expect(downloadButton(page).locator('.bottom-bar__spinner')).toBeVisible()
+    await downloadButton(page).tap({ force: true })
+    release()
     const viewer = await opened
     expect(viewer.url()).toMatch(/^blob:/)
     await expect(mask(page)).toBeHidden()
@@ -135,8 +144,7 @@ test('the download centre opened without a course asks without one and shows its
   openApp,
 }) => {
   await loginAs(BUYER.contractAndProfile)
-  await openApp()
-  await openPage(page, CENTRE)
+  await openApp(CENTRE)
   const [sent] = await fake.waitForLog('getDatasList')
   expect(sent.body).toEqual({})
   await expect(top(page).getByTestId('jw-empty-ui')).toBeVisible()
@@ -150,8 +158,7 @@ test('the saved-files page lists a lesson the lesson cache saved, under its name
   openApp,
 }) => {
   await loginAs(BUYER.noContract)
-  await openApp()
-  await expect(top(page)).toBeVisible()
+  await openApp('/pages/temp')
   const chapters: any[] = await fake.db('courseVideoChapters')
   const lesson = chapters.filter((c) => c.freecourselist_id === 301).flatMap((c) => c.video_list)[0]
   await page.evaluate((p) => window.__corvala!.bus.emit('UPDATE_VIDEO_DOWN_FN', p), {

@@ -71,7 +71,9 @@ test.describe('the material download centre', () => {
     await downloadButton(page).tap()
     await expect(mask(page)).toHaveText('下载中')
     await expect(downloadButton(page).locator('.bottom-bar__spinner')).toBeVisible()
-    await downloadButton(page).tap({ force: true })
+    // a finger on the bar again: the mask over it takes the touch
+    const bar = (await downloadButton(page).boundingBox())!
+    await page.touchscreen.tap(bar.x + bar.width / 2, bar.y + bar.height / 2)
     release()
     const viewer = await opened
     expect(viewer.url()).toMatch(/^blob:/)

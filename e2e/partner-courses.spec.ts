@@ -72,6 +72,7 @@ test.describe('the partner courses of an order', () => {
       const before = (await asked(page)).length
       await rows.nth(index).tap()
       await expect.poll(() => stackOf(page)).toEqual([LIST, CENTRE])
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
       const centre = top(page)
       await expect(centre).toHaveClass(/corvala-page--landscape/)
       const frame = centre.getByTestId('web-view-frame')

@@ -126,6 +126,14 @@ export const sweepQueries: Record<string, SweepEntry> = {
   // the exam: mother-question paper 601 of course 301; the result of a paper of that course
   '/pages/index/examination/examination': { query: { openType: '1', courseId: '301', chapterId: '601' } },
   '/pages/xuexizhongxin/testResult/testResult': { query: { courseId: '301', ismnks: '0' } },
+  // points, commission, invitation and check-in: no query
+  '/pages/qbgl/idealMoney/idealMoney': {},
+  '/pages/qbgl/rule/rule': {},
+  '/pages/grzx/rebate/rebate': {},
+  '/pages/grzx/share/share': {},
+  '/pages/qbgl/qiandao/qiandao': {},
+  // an empty page holding a popup that nothing opens
+  '/pages/qbgl/signIn/signIn': { frame: '[data-testid="sign-in"]' },
   // the first lesson of course 301, as the course page opens it; full screen, with no header of its own
   '/pages/kimra-built-in/playVideo/playVideo': {
     query: { src: '/images/videos/lesson-12s.webm?lesson=30101&sign=75c33071d5f3' },

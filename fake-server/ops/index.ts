@@ -6,6 +6,7 @@ import accountsSettings from './accounts-settings'
 import address from './address'
 import cart from './cart'
 import catalogue from './catalogue'
+import checkin from './checkin'
 import checkout from './checkout'
 import contracts from './contracts'
 import coupons from './coupons'
@@ -19,6 +20,7 @@ import orderLists from './order-lists'
 import orders from './orders'
 import pay from './pay'
 import player from './player'
+import points from './points'
 import profile from './profile'
 import qa from './qa'
 import questions from './questions'
@@ -51,6 +53,8 @@ export const areas: OpArea[] = [
   coupons,
   checkout,
   cart,
+  points,
+  checkin,
   orderLists,
   player,
   address,

@@ -83,6 +83,8 @@ export const LANGUAGES = [{ title: '中文 (简体)', type: 'zh', default: true 
 
 /** The web front that share links point at. */
 export const WEB_HOST = origin(env.VITE_WEB_HOST, product_host)
+/** The picture of the invitation's share card; empty for the web front's logo. */
+export const INVITE_CARD_IMAGE = (env.VITE_INVITE_CARD_IMAGE ?? '').trim()
 /** Application id of the instant-messaging service account. */
 export const IM_APP_ID = (env.VITE_IM_APP_ID ?? '').trim() || '1400000000'
 
@@ -160,5 +162,6 @@ export default {
   needProductUrl,
   needLoginPages,
   WEB_HOST,
+  INVITE_CARD_IMAGE,
   IM_APP_ID,
 }

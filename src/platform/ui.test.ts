@@ -82,6 +82,40 @@ describe('loading', () => {
   })
 })
 
+describe('a loading mask asked for while a toast stands', () => {
+  it('leaves the toast its time with touches blocked, then shows the mask until hidden', async () => {
+    vi.useFakeTimers()
+    ui.showToast({ title: '登录失效', position: 'bottom' })
+    await vi.advanceTimersByTimeAsync(200)
+    ui.showLoading({ title: '加载中...', mask: true })
+    await vi.advanceTimersByTimeAsync(10)
+    expect(toastEl()!.textContent).toBe('登录失效')
+    expect(document.body.classList).toContain('van-toast--unclickable')
+
+    // the toast ends at its own 1500 ms, not later for the mask that came
+    await vi.advanceTimersByTimeAsync(1300)
+    expect(toastEl()!.textContent).toBe('加载中...')
+    expect(toastEl()!.classList).toContain('van-toast--loading')
+    ui.hideLoading()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(visible(toastEl())).toBe(false)
+    expect(document.body.classList).not.toContain('van-toast--unclickable')
+  })
+
+  it('never shows the mask when the loading ends while the toast still stands', async () => {
+    vi.useFakeTimers()
+    ui.showToast('登录失效')
+    ui.showLoading({ title: '加载中...' })
+    await vi.advanceTimersByTimeAsync(100)
+    ui.hideLoading()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(toastEl()!.textContent).toBe('登录失效')
+    expect(document.body.classList).not.toContain('van-toast--unclickable')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(visible(toastEl())).toBe(false)
+  })
+})
+
 describe('modal', () => {
   const buttons = () => [...document.querySelectorAll<HTMLElement>('.van-dialog__footer .van-button')]
 

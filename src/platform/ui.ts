@@ -21,35 +21,64 @@ const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, ToastType> = {
 
 /** vant keeps one toast; we remember whether it is a toast or a loading mask so each hide closes its own. */
 let shown: 'toast' | 'loading' | null = null
+/** the toast on screen, while it stands */
+let standing: ToastOptions | null = null
+/** a loading mask asked for while a toast stood: it shows when the toast goes, unless hidden before */
+let waitingLoading: { title?: string; mask?: boolean } | null = null
 
-function toast(opts: ToastOptions | string): void {
-  const o = typeof opts === 'string' ? { title: opts } : opts
-  shown = 'toast'
+function drawToast(o: ToastOptions, forbidClick: boolean): void {
   showToast({
     message: String(o.title ?? ''),
     type: TOAST_TYPES[o.icon ?? 'none'] ?? 'text',
     duration: o.duration ?? 1500,
     position: o.position === 'top' || o.position === 'bottom' ? o.position : 'middle',
-    forbidClick: !!o.mask,
+    forbidClick,
     onClose: () => {
-      if (shown === 'toast') shown = null
+      if (shown === 'toast' && standing === o) toastGone()
     },
   })
 }
 
+function toast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  shown = 'toast'
+  standing = o
+  drawToast(o, !!o.mask || (waitingLoading !== null && waitingLoading.mask !== false))
+}
+
+function toastGone(): void {
+  shown = null
+  standing = null
+  const next = waitingLoading
+  waitingLoading = null
+  if (next) showLoading(next)
+}
+
 function hideToast(): void {
   if (shown !== 'toast') return
-  shown = null
   closeToast()
+  toastGone()
 }
 
 function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  if (shown === 'toast' && standing) {
+    // a notice on screen (a refused login, say) stands its time instead of being wiped at once by the mask;
+    // touches are blocked meanwhile as the mask would, and the mask follows when the notice goes
+    waitingLoading = opts
+    if (opts.mask !== false) drawToast(standing, true)
+    return
+  }
   shown = 'loading'
   // the mask blocks touches by default: a second tap must not send a request twice
   showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask !== false, duration: 0 })
 }
 
 function hideLoading(): void {
+  if (waitingLoading) {
+    waitingLoading = null
+    if (shown === 'toast' && standing) drawToast(standing, !!standing.mask)
+    return
+  }
   // a toast that replaced the loading mask (an error text, say) stays for its own time
   if (shown !== 'loading') return
   shown = null
@@ -249,6 +278,8 @@ export const ui: Feedback = {
 /** For tests: closes whatever feedback is open. */
 export function resetFeedback(): void {
   shown = null
+  standing = null
+  waitingLoading = null
   closeToast()
   dialogKit?.closeDialog()
   settleOpenModal?.()

@@ -327,3 +327,30 @@ describe('inlineFormSubmit', () => {
     ])
   })
 })
+
+describe('inlinePagedList that empties its rows on a reset', () => {
+  const bills = inlinePagedList('recordList', { op: materialsNewsOps.getaixunList.id, clearOnReset: true })
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('empties the rows at the reset and drops the answer of the request it superseded', async () => {
+    const stale = deferred()
+    api.http.post.mockReturnValueOnce(stale.promise).mockResolvedValueOnce(raw(pageAnswer(3, 3, 50)))
+    const vm = mountMember(bills)
+    vm.recordList = [{ aid: 1 }]
+    const first = vm.getrecordList()
+    vm.resetrecordList()
+    expect(vm.recordList).toEqual([])
+    await vi.advanceTimersByTimeAsync(300)
+    stale.resolve(raw(pageAnswer(10, 30)))
+    await first
+    await settle()
+    expect(vm.recordList.map((r: any) => r.aid)).toEqual([51, 52, 53])
+    expect(api.http.post).toHaveBeenCalledTimes(2)
+  })
+})

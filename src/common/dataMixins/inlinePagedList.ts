@@ -28,6 +28,8 @@ export interface InlinePagedListOptions<RN extends string, GN extends string> {
   resetDelay?: number
   /** a reload keeps the rows on screen until its answer replaces them, instead of clearing them as it starts */
   replaceOnAnswer?: boolean
+  /** a reset empties the rows at once instead of when its reload starts */
+  clearOnReset?: boolean
   /** each row gets `animationTime`, the seconds of its slide-in: its place in its page / 10 + 0.25 */
   animate?: boolean
   /** an answer with another code shows its `msg`, or this text (nothing is shown when not given) */
@@ -66,6 +68,7 @@ export function inlinePagedList<
     [n.reset](this: Vm) {
       // an answer still to come belongs to the list before the reset
       latest.delete(this)
+      if (options.clearOnReset) this[n.list] = []
       scheduleReset(this, n, options.resetDelay ?? INLINE_RESET_DELAY, () => void this[n.get]())
     },
 

@@ -13,6 +13,7 @@ import { learningExtraOps } from './learning-extra'
 import { materialsNewsOps } from './materials-news'
 import { messagesOps } from './messages'
 import { playerOps } from './player'
+import { pointsOps } from './points'
 import { profileOps } from './profile'
 import { purchasesOps } from './purchases'
 import { qaOps } from './qa'
@@ -38,6 +39,7 @@ export const opAreas = {
   invoice: invoiceOps,
   wallet: walletOps,
   checkout: checkoutOps,
+  points: pointsOps,
   player: playerOps,
   address: addressOps,
   learningExtra: learningExtraOps,

@@ -19,6 +19,15 @@ import {
 
 type Row = Record<string, any>
 
+export interface DiscountRowsProps {
+  coupon: boolean
+  couponName: string
+  points: boolean
+  pointsCount: number
+  pointsWorth: string
+  switchColor: string
+}
+
 export function checkoutDiscountsMixin(kind: CheckoutKind) {
   return defineComponent({
     mixins: [systemConfigInfoMixin],
@@ -49,6 +58,17 @@ export function checkoutDiscountsMixin(kind: CheckoutKind) {
       },
       couponMoneyName(): string {
         return couponMoneyName(this.couponMoney, kind.couponAmount)
+      },
+      /** what the coupon and points rows draw */
+      discountRows(): DiscountRowsProps {
+        return {
+          coupon: this.isHaveUseCoupon,
+          couponName: this.couponMoneyName,
+          points: this.shouDikou,
+          pointsCount: this.biNum,
+          pointsWorth: this.pointsWorth,
+          switchColor: this.pointsSwitchColor,
+        }
       },
     },
     methods: {

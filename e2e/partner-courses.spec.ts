@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { expectToast, stackOf, top } from './helpers'
 import { BUYER } from './learning-support'
-import { TEST_PARTNER_ORIGIN } from './ports'
+import { TEST_BASE_URL, TEST_PARTNER_ORIGIN } from './ports'
 
 const LIST = '/pages/grzx/courseList/courseList'
 const CENTRE = '/pages/grzx/orvelCenter/orvelCenter'
@@ -140,6 +140,16 @@ test.describe('the partner course page', () => {
     const before = (await asked(page)).length
     expect(await back(page)).toBe('navigateBack:ok')
     await expect.poll(async () => (await asked(page)).slice(before)).toEqual(['portrait-primary'])
+  })
+
+  test('a partner page sent on to a page of the app’s own origin is taken down', async ({
+    page,
+    openApp,
+  }) => {
+    const away = `${TEST_PARTNER_ORIGIN}/leave?to=${encodeURIComponent(TEST_BASE_URL + '/static/images/52.png')}`
+    await openApp(`${PARTNER_PAGE}?url=${encodeURIComponent(away)}`)
+    await expect(top(page).getByTestId('web-view-empty')).toBeVisible()
+    await expect(top(page).locator('iframe')).toHaveCount(0)
   })
 
   test('a javascript: address shows an empty view and runs nothing', async ({ page, openApp }) => {

@@ -30,6 +30,12 @@ export function partnerPage(sid: string, query: string): string {
 export function startPartnerSite(port: number): Promise<Server> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://partner.invalid')
+    // a partner that sends its page on elsewhere (a sign-in, a hostile link): GET /leave?to=<address>
+    const to = url.pathname === '/leave' ? url.searchParams.get('to') : null
+    if (req.method === 'GET' && to) {
+      res.writeHead(302, { location: to })
+      return void res.end()
+    }
     const match = /^\/course\/([^/]+)$/.exec(url.pathname)
     if (req.method !== 'GET' || !match) {
       res.statusCode = 404

@@ -260,6 +260,10 @@ test.describe('the lesson player', () => {
     fake,
     openApp,
   }) => {
+    // the questionnaire's own road is recorded-lessons.spec.ts: here it is a stand-in that records its opening
+    await page.addInitScript((path) => {
+      window.__forceStandIns = [path]
+    }, QUESTIONNAIRE)
     await openApp('/pages/tabBar/learningCenter/learningCenter')
     const url = await lessonUrl(fake, 30301)
     const player = await openPlayer(page, { url, courseId: 303, videoId: 30301, openType: 1, cache_url: '' })

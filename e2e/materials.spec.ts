@@ -40,6 +40,7 @@ test.describe('material list', () => {
       '教师资格',
       '消防工程师',
       '健康管理师',
+      '心理咨询师',
     ])
     await expect(shop.getByTestId('kimra-tab').first()).toHaveClass(/is-active/)
     await expect(shop.getByTestId('data-item')).toHaveCount(20)

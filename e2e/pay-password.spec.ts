@@ -186,7 +186,11 @@ test.describe('set-and-pay page', () => {
     )
     await listenBus(page, 'updateOrderList', 'monikaoshi')
     await setTwice(page, '246810')
-    await expect(page.getByTestId('stand-in-url')).toHaveText('/pages/index/myMoniKaoshi/myMoniKaoshi')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/myMoniKaoshi/myMoniKaoshi')
+    // the order's exam is the learner's now
+    await expect(top(page).getByTestId('kaoshi-item-name')).toContainText([
+      '2026初级会计职称·付费模拟考试（一）',
+    ])
     expect(await heardOnBus(page)).toEqual([['monikaoshi', undefined]])
     expect((await user(fake, 1001)).user_money).toBe('470.10')
   })

@@ -177,7 +177,7 @@ test.describe('community home: opening and the subject selection', () => {
     await expectMarked(drawer, 'subject', ['初级会计'])
     await expect(drawer.getByTestId('row-course')).toContainText('2026年初级会计职称·实务精讲班')
 
-    await expect(drawer.getByTestId('chip-one')).toHaveCount(5)
+    await expect(drawer.getByTestId('chip-one')).toHaveCount(6)
     await drawer.getByTestId('fold-one').tap()
     await expect(drawer.getByTestId('chip-one')).toHaveText(['建造师', '会计', '教师资格'])
     await page.locator('.van-overlay:visible').tap({ position: { x: 20, y: 400 } })

@@ -47,7 +47,8 @@ test.describe('first launch', () => {
     expect(refused).toBe('navigateTo:fail cancelled')
     await expect.poll(() => topPage(page)).toMatchObject({ route: LOGIN })
     await expect(page).toHaveURL(new RegExp('#/' + LOGIN + '$'))
-    expect(await page.evaluate(() => window.__standIns!.map((s) => s.path))).not.toContain(
+    // no stand-in opened at all leaves the list unset
+    expect(await page.evaluate(() => (window.__standIns ?? []).map((s) => s.path))).not.toContain(
       '/pages/index/shoppingTrolley/shoppingTrolley',
     )
 

@@ -126,6 +126,14 @@ export const sweepQueries: Record<string, SweepEntry> = {
   // the exam: mother-question paper 601 of course 301; the result of a paper of that course
   '/pages/index/examination/examination': { query: { openType: '1', courseId: '301', chapterId: '601' } },
   '/pages/xuexizhongxin/testResult/testResult': { query: { courseId: '301', ismnks: '0' } },
+  // withdrawals and payout accounts: the submitted page with a name and an amount that need encoding
+  '/pages/qbgl/withdrawals/withdrawals': {},
+  '/pages/qbgl/application/application': { query: { type: '银行卡&储蓄卡 #1', money: '0.10%' } },
+  '/pages/qbgl/withdrawalDetail/withdrawalDetail': {},
+  '/pages/qbgl/bindAccount/bindAccount': {},
+  '/pages/qbgl/bindWechat/bindWechat': { query: { type: 'wx' } },
+  '/pages/qbgl/bindAlipay/bindAlipay': {},
+  '/pages/qbgl/bindBankCard/bindBankCard': {},
   // points, commission, invitation and check-in: no query
   '/pages/qbgl/idealMoney/idealMoney': {},
   '/pages/qbgl/rule/rule': {},
@@ -164,4 +172,11 @@ export const sweepQueries: Record<string, SweepEntry> = {
     query: { url: `${TEST_PARTNER_ORIGIN}/course/S3011101?chapter=1&is_video=1` },
     frame: '[data-testid="partner-page"]',
   },
+  // the recorded lessons of course 301 and the questionnaire of its first lesson (30101)
+  '/pages/xuexizhongxin/recordedBroadcast/recordedBroadcast': { query: { courseId: '301' } },
+  '/pages/index/luboQuestionnaire/luboQuestionnaire': { query: { id: '41' } },
+  // the mock-exam pages take no query
+  '/pages/tabBar/kaoshi/kaoshi': {},
+  '/pages/index/monikaoshiSearch/monikaoshiSearch': {},
+  '/pages/index/myMoniKaoshi/myMoniKaoshi': {},
 }

@@ -86,14 +86,19 @@ test.describe('the wallet page', () => {
     await loginAs('learner')
     await openWallet(page, openApp, [RECHARGE])
     const wallet = top(page)
-    const roads: [string, string][] = [
-      ['wallet-account', BIND_ACCOUNT],
-      ['wallet-recharge', RECHARGE],
-      ['wallet-withdraw', WITHDRAWALS],
+    // the recharge page stays a stand-in here; the payout accounts and the withdrawal page are the real ones
+    const roads: [string, string, string | null][] = [
+      ['wallet-account', BIND_ACCOUNT, 'bind-account'],
+      ['wallet-recharge', RECHARGE, null],
+      ['wallet-withdraw', WITHDRAWALS, 'withdrawals'],
     ]
-    for (const [testId, path] of roads) {
+    for (const [testId, path, screen] of roads) {
       await wallet.getByTestId(testId).tap()
-      await expectOpened(page, path, {})
+      if (screen === null) await expectOpened(page, path, {})
+      else {
+        await expect.poll(() => topRoute(page)).toBe(path.slice(1))
+        await expect(top(page).getByTestId(screen)).toBeVisible()
+      }
       await page.evaluate(() => window.__corvala!.router.navigateBack({ delta: 1 }))
       await expect.poll(() => topRoute(page)).toBe(MY_MONEY.slice(1))
     }

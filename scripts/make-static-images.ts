@@ -510,6 +510,28 @@ export const STATIC_IMAGES: Record<string, () => Buffer> = {
   '132.png': () =>
     draw(96, 96, disc(GREEN, 0.48), disc(WHITE, 0.18, 0.42, 0.44), disc(WHITE, 0.14, 0.6, 0.58)),
   '49.png': () => draw(96, 96, disc(GOLD, 0.48), polygon(WHITE, starPoints(0.26, 0.11))),
+  // the withdrawal rule's close mark
+  '47.png': () =>
+    draw(
+      56,
+      56,
+      ring(GREY, 0.44, 0.06),
+      segment(GREY, 0.34, 0.34, 0.66, 0.66, 0.06),
+      segment(GREY, 0.66, 0.34, 0.34, 0.66, 0.06),
+    ),
+  // the recorded-lesson list: a chapter's arrow closed and open; the questionnaire's praise picture
+  '44.png': chevron(32),
+  '45.png': () =>
+    draw(32, 32, segment(GREY, 0.22, 0.38, 0.5, 0.64, 0.08), segment(GREY, 0.5, 0.64, 0.78, 0.38, 0.08)),
+  '247.png': () =>
+    draw(
+      200,
+      200,
+      disc(hex('#fff4dc'), 0.48),
+      disc(GOLD, 0.36),
+      polygon(WHITE, starPoints(0.24, 0.1)),
+      ring(hex('#ffd27a'), 0.44, 0.02),
+    ),
 }
 
 if (process.argv[1]?.endsWith('make-static-images.ts')) {

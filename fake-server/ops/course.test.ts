@@ -7,6 +7,7 @@ import { control, LEARNER_TOKEN, post } from '../testing'
 import catalogue from './catalogue'
 import course, { COURSE_OPS as OPS, LESSON_VIDEO } from './course'
 import { areas } from './index'
+import { LEARNING_OPS as LEARNING } from './learning'
 import shell from './shell'
 import startup from './shell-startup'
 
@@ -58,10 +59,16 @@ describe('seed', () => {
     const videos: any[] = await db(space, 'courseVideoChapters')
     const practice: any[] = await db(space, 'coursePracticeChapters')
     const materials: any[] = await db(space, 'courseMaterialChapters')
-    const paths = videos.flatMap((v) => v.video_list).map((l) => l.video.path)
+    // one lesson of 301 has no recording yet
+    const withVideo = videos.flatMap((v) => v.video_list).filter((l) => l.video)
+    expect(videos.flatMap((v) => v.video_list).length - withVideo.length).toBe(1)
+    const paths = withVideo.map((l) => l.video.path)
     expect(paths.some((p) => p.startsWith(LESSON_VIDEO.gone + '?'))).toBe(true)
     for (const c of courses) {
-      const lessons = videos.filter((v) => v.freecourselist_id === c.aid).flatMap((v) => v.video_list)
+      const lessons = videos
+        .filter((v) => v.freecourselist_id === c.aid)
+        .flatMap((v) => v.video_list)
+        .filter((l) => l.video)
       expect(lessons.length, c.course_name).toBeGreaterThan(0)
       expect(lessons[0].video.path.startsWith(LESSON_VIDEO.lesson + '?'), c.course_name).toBe(true)
       expect(lessons[1].video.path.startsWith(LESSON_VIDEO.clip + '?'), c.course_name).toBe(true)
@@ -114,6 +121,39 @@ describe('the lists of a course', () => {
     expect(files.some((f: any) => f.data_attachment.length === 0)).toBe(true)
     const videos = (await call(OPS.getcourseVideoList, { freecourselist_id: 301 })).data
     expect(videos.some((c: any) => c.video_list.length === 0)).toBe(true)
+  })
+
+  it("gives the learner's list the saved copy each lesson last registered, the course page's none", async () => {
+    const space = ns()
+    const lessons = async (body: object, token = FULL_PROFILE_BUYER) =>
+      (
+        await call(OPS.getcourseVideoList, { freecourselist_id: 301, ...body }, { ns: space, token })
+      ).data.flatMap((c: any) => c.video_list)
+    const seeded = await lessons({ user_id: 1101 })
+    expect(seeded.find((l: any) => l.aid === 30101).cache_url).toBe('saved://lessons/30101/lesson.webm')
+    const save = {
+      course_id: 301,
+      freevideomanagement_id: 30101,
+      url: 'saved://new/30101.webm',
+      video_size: '1.20MB',
+    }
+    expect((await call(LEARNING.saveVideoCache, save, { ns: space, token: FULL_PROFILE_BUYER })).code).toBe(1)
+    const mine = await lessons({ user_id: '1101' })
+    expect(mine.find((l: any) => l.aid === 30101).cache_url).toBe('saved://new/30101.webm')
+    expect((await lessons({})).every((l: any) => l.cache_url === '')).toBe(true)
+    expect((await lessons({ user_id: 1102 }, NO_CONTRACT_BUYER)).every((l: any) => l.cache_url === '')).toBe(
+      true,
+    )
+    expect(mine.find((l: any) => l.aid === 30131).video.duration).toBe(125)
+    expect(mine.find((l: any) => l.aid === 30132)).not.toHaveProperty('video')
+  })
+
+  it.each([
+    ['another user id', FULL_PROFILE_BUYER, 1102, 0],
+    ['a user id without a login', undefined, 1101, -201],
+  ])('refuses the learner list with %s', async (_case, token, userId, code) => {
+    const answer = await call(OPS.getcourseVideoList, { freecourselist_id: 301, user_id: userId }, { token })
+    expect(Number(answer.code)).toBe(code)
   })
 
   it('lists ratings newest first with nickname and tag texts, at most list_rows', async () => {

@@ -36,8 +36,9 @@ export interface CourseRatingRow {
 export interface CourseVideoRow {
   aid: number
   video_name: string
-  video: { path: string; duration: number; name: string }
-  shipin: { path: string; cache_url: string }
+  /** missing for a lesson whose recording is not uploaded yet */
+  video?: { path: string; duration: number; name: string }
+  shipin?: { path: string; cache_url: string }
   cache_url: string
 }
 
@@ -169,6 +170,46 @@ function videoChaptersOf(course: CourseRow): VideoChapterRow[] {
     })
   }
   return chapters
+}
+
+/**
+ * Course 301's last chapter, listed after every other course's chapters so that the lessons other seeds take from
+ * the front of the list stay the same: a 125-second lesson and one whose recording is not uploaded yet.
+ */
+function extraChaptersOf(courses: CourseRow[]): VideoChapterRow[] {
+  if (!courses.some((c) => c.aid === 301)) return []
+  const path = lessonPath(30131)
+  const name = '第1讲 考前冲刺串讲'
+  return [
+    {
+      aid: 3020,
+      freecourselist_id: 301,
+      chapter_name: '附：考前冲刺',
+      video_list: [
+        {
+          aid: 30131,
+          video_name: name,
+          video: { path, duration: 125, name },
+          shipin: { path, cache_url: '' },
+          cache_url: '',
+        },
+        { aid: 30132, video_name: '第2讲 课件精讲（视频待上传）', cache_url: '' },
+      ],
+    },
+  ]
+}
+
+/**
+ * The saved copy of each lesson that the user registered last: the path on their device; '' where there is none.
+ */
+function savedCopies(db: FakeDb, userId: number): Map<number, string> {
+  const latest = new Map<number, { aid: number; url: string }>()
+  for (const row of db.videoCaches ?? []) {
+    if (row.user_id !== userId) continue
+    const known = latest.get(row.freevideomanagement_id)
+    if (!known || row.aid > known.aid) latest.set(row.freevideomanagement_id, row)
+  }
+  return new Map([...latest].map(([lesson, row]) => [lesson, row.url]))
 }
 
 function practiceChaptersOf(course: CourseRow): PracticeChapterRow[] {
@@ -317,7 +358,7 @@ export default defineOps({
     db.courseContracts.push(...extraContracts)
     delete db.extraUsers
     delete db.extraContracts
-    db.courseVideoChapters = db.courses.flatMap(videoChaptersOf)
+    db.courseVideoChapters = [...db.courses.flatMap(videoChaptersOf), ...extraChaptersOf(db.courses)]
     db.coursePracticeChapters = db.courses.flatMap(practiceChaptersOf)
     db.courseMaterialChapters = db.courses.flatMap(materialChaptersOf)
   },
@@ -371,7 +412,15 @@ export default defineOps({
       name: 'getcourseVideoList',
       handler(ctx) {
         const course = findCourse(ctx, 'freecourselist_id')
-        return ctx.ok(chaptersOf(ctx.db.courseVideoChapters, course.aid))
+        const chapters = chaptersOf(ctx.db.courseVideoChapters, course.aid)
+        // the learner's lesson list names each lesson's saved copy on their device; the course page asks without
+        if (isBlank(ctx.body.user_id)) return ctx.ok(chapters)
+        const user = ctx.requireUser()
+        if (!sameId(ctx.body.user_id, user.id)) return ctx.fail('用户信息错误')
+        const saved = savedCopies(ctx.db, user.id)
+        for (const lesson of chapters.flatMap((c) => c.video_list))
+          lesson.cache_url = saved.get(lesson.aid) ?? ''
+        return ctx.ok(chapters)
       },
     },
     {

@@ -16,9 +16,11 @@ import learning from './learning'
 import learningExtra from './learning-extra'
 import materialsNews from './materials-news'
 import messages from './messages'
+import mockExams from './mock-exams'
 import orderLists from './order-lists'
 import orders from './orders'
 import pay from './pay'
+import payout from './payout'
 import player from './player'
 import points from './points'
 import profile from './profile'
@@ -28,6 +30,7 @@ import shell from './shell'
 import shellStartup from './shell-startup'
 import upload from './upload'
 import wallet from './wallet'
+import withdraw from './withdraw'
 
 // prettier-ignore
 export const areas: OpArea[] = [
@@ -53,10 +56,13 @@ export const areas: OpArea[] = [
   coupons,
   checkout,
   cart,
+  withdraw,
+  payout,
   points,
   checkin,
   orderLists,
   player,
   address,
   learningExtra,
+  mockExams,
 ]

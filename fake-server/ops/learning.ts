@@ -87,17 +87,18 @@ function savedLessonsOf(db: FakeDb, user: { userId: number; count: number }): Vi
   const lessons = db.courseVideoChapters
     .filter((c) => courses.includes(c.freecourselist_id))
     .flatMap((c) => c.video_list.map((v) => ({ courseId: c.freecourselist_id, lesson: v })))
+    .flatMap(({ courseId, lesson }) => (lesson.video ? [{ courseId, lesson, video: lesson.video }] : []))
     .slice(0, user.count)
   const start = Date.UTC(2026, 11, 20, 12, 0, 0)
-  return lessons.map(({ courseId, lesson }, i) => ({
+  return lessons.map(({ courseId, lesson, video }, i) => ({
     aid: 7001 + i,
     user_id: user.userId,
     freecourselist_id: courseId,
     freevideomanagement_id: lesson.aid,
     freevideomanagement_video_name: lesson.video_name,
-    video_size: ((lesson.video.duration * 21) / 1024).toFixed(2) + 'MB',
-    video_duration: minutesText(lesson.video.duration),
-    video: { name: lesson.video.name, path: lesson.video.path },
+    video_size: ((video.duration * 21) / 1024).toFixed(2) + 'MB',
+    video_duration: minutesText(video.duration),
+    video: { name: video.name, path: video.path },
     url: `saved://lessons/${lesson.aid}/lesson.webm`,
     // one a minute, the first saved last
     create_time: new Date(start + (lessons.length - i) * 60_000).toISOString().slice(0, 19).replace('T', ' '),
@@ -118,7 +119,11 @@ function myCourseRow(db: FakeDb, row: MyCourseRow): Record<string, unknown> {
 }
 
 /** The lesson of a course that a save names; refused when either is unknown or the lesson is not the course's. */
-function savedLesson(ctx: OpContext): { courseId: number; lesson: CourseVideoRow } {
+function savedLesson(ctx: OpContext): {
+  courseId: number
+  lesson: CourseVideoRow
+  video: NonNullable<CourseVideoRow['video']>
+} {
   ctx.need('course_id', 'freevideomanagement_id', 'url', 'video_size')
   const course = ctx.db.courses.find((c) => sameId(c.aid, ctx.body.course_id))
   if (!course) throw ctx.fail('课程不存在')
@@ -127,8 +132,10 @@ function savedLesson(ctx: OpContext): { courseId: number; lesson: CourseVideoRow
     .flatMap((c) => c.video_list)
     .find((v) => sameId(v.aid, ctx.body.freevideomanagement_id))
   if (!lesson) throw ctx.fail('课时不存在')
+  // a lesson whose recording is not uploaded has nothing to save
+  if (!lesson.video) throw ctx.fail('课时暂无视频')
   if (!VIDEO_SIZE.test(String(ctx.body.video_size))) throw ctx.fail('参数video_size错误')
-  return { courseId: course.aid, lesson }
+  return { courseId: course.aid, lesson, video: lesson.video }
 }
 
 function ownRecord(ctx: OpContext, user: FakeUser): number {
@@ -186,7 +193,7 @@ export default defineOps({
       name: 'saveVideoCache',
       handler(ctx) {
         const user = ctx.requireUser()
-        const { courseId, lesson } = savedLesson(ctx)
+        const { courseId, lesson, video } = savedLesson(ctx)
         const aid = Math.max(7000, ...ctx.db.videoCaches.map((r) => r.aid)) + 1
         ctx.db.videoCaches.push({
           aid,
@@ -195,8 +202,8 @@ export default defineOps({
           freevideomanagement_id: lesson.aid,
           freevideomanagement_video_name: lesson.video_name,
           video_size: String(ctx.body.video_size),
-          video_duration: minutesText(lesson.video.duration),
-          video: { name: lesson.video.name, path: lesson.video.path },
+          video_duration: minutesText(video.duration),
+          video: { name: video.name, path: video.path },
           url: String(ctx.body.url).trim(),
           create_time: ctx.nowText(),
         })

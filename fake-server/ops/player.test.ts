@@ -113,3 +113,80 @@ describe('the player operations', () => {
     expect((await call(OPS.liveRecordTime, { live_id: 88, duration: 0 }, { ns: space })).code).toBe(1)
   })
 })
+
+describe('the lesson questionnaire', () => {
+  const answers = (items: [number, string][]) =>
+    JSON.stringify(items.map(([id, answer]) => ({ freequestionnairequestion_id: id, user_answer: answer })))
+  const ALL: [number, string][] = [
+    [4101, '适中'],
+    [4102, '是'],
+    [4103, '真题讲解&学习计划与打卡'],
+  ]
+
+  it('lists the questions of a questionnaire in order: the three types, eight options on one', async () => {
+    const list = (await call(OPS.questionnaireTopicList, { freequestionnairemanagement_id: '41' })).data
+    expect(list.map((q: any) => [q.aid, String(q.topic_type), q.option.length])).toEqual([
+      [4101, '1', 3],
+      [4102, '2', 2],
+      [4103, '3', 8],
+    ])
+    expect((await call(OPS.questionnaireTopicList, { freequestionnairemanagement_id: 42 })).data).toEqual([])
+  })
+
+  it.each([
+    [OPS.questionnaireTopicList, {}, '缺少参数freequestionnairemanagement_id'],
+    [OPS.questionnaireTopicList, { freequestionnairemanagement_id: 99 }, '问卷不存在'],
+    [OPS.questionnaireForm, { freequestionnairemanagement_id: 41 }, '缺少参数zuoti_datas'],
+    [OPS.questionnaireForm, { freequestionnairemanagement_id: 41, zuoti_datas: '{' }, '参数zuoti_datas错误'],
+    [OPS.questionnaireForm, { freequestionnairemanagement_id: 41, zuoti_datas: '{}' }, '参数zuoti_datas错误'],
+    [
+      OPS.questionnaireForm,
+      { freequestionnairemanagement_id: 41, zuoti_datas: '[]' },
+      '请完成所有题目的选择',
+    ],
+    [
+      OPS.questionnaireForm,
+      { freequestionnairemanagement_id: 41, zuoti_datas: answers(ALL.slice(0, 2)) },
+      '请完成所有题目的选择',
+    ],
+    [
+      OPS.questionnaireForm,
+      { freequestionnairemanagement_id: 41, zuoti_datas: answers([...ALL, [4101, '偏快']]) },
+      '问卷题目错误',
+    ],
+    [
+      OPS.questionnaireForm,
+      { freequestionnairemanagement_id: 41, zuoti_datas: answers([...ALL.slice(1), [4301, '满意']]) },
+      '问卷题目错误',
+    ],
+    [
+      OPS.questionnaireForm,
+      { freequestionnairemanagement_id: 41, zuoti_datas: answers([[4101, 'B'], ...ALL.slice(1)]) },
+      '答案错误',
+    ],
+    [
+      OPS.questionnaireForm,
+      { freequestionnairemanagement_id: 41, zuoti_datas: answers([[4101, '偏快&适中'], ...ALL.slice(1)]) },
+      '答案错误',
+    ],
+  ])('refuses %s %j', async (id, body, msg) => {
+    expect(await call(id, body)).toMatchObject({ code: 0, msg })
+  })
+
+  it('takes a whole answer once and then reports the questionnaire answered', async () => {
+    const space = ns()
+    const info = () => call(OPS.getQuestionnaireInfo, { freevideomanagement_id: 30101 }, { ns: space })
+    expect((await info()).data.is_answer_wenjuan).toBe(0)
+    const body = { freequestionnairemanagement_id: '41', zuoti_datas: answers(ALL) }
+    expect(await call(OPS.questionnaireForm, body, { ns: space })).toMatchObject({ code: 1 })
+    expect((await info()).data.is_answer_wenjuan).toBe(1)
+    expect(await call(OPS.questionnaireForm, body, { ns: space })).toMatchObject({ code: 1 })
+    const rows = (await db(space, 'questionnaireAnswers')).filter((a: any) => a.questionnaire_id === 41)
+    expect(rows.map((a: any) => a.user_id)).toEqual([1102, 1101])
+  })
+
+  it('takes "[]" for a questionnaire without questions', async () => {
+    const body = { freequestionnairemanagement_id: 42, zuoti_datas: '[]' }
+    expect(await call(OPS.questionnaireForm, body)).toMatchObject({ code: 1 })
+  })
+})

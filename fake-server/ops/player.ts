@@ -31,6 +31,16 @@ export interface QuestionnaireRow {
   questionnaire_name: string
 }
 
+export interface QuestionnaireQuestionRow {
+  aid: number
+  freequestionnairemanagement_id: number
+  /** 1 or 2 one answer, anything else several */
+  topic_type: number | string
+  topic_type_name: string
+  title_of_the_title: string
+  option: string[]
+}
+
 export interface VideoCommentRow {
   aid: number
   freevideomanagement_id: number
@@ -55,6 +65,7 @@ declare module '../state' {
     videoQuizzes: VideoQuizRow[]
     videoQuizAnswers: VideoQuizAnswerRow[]
     questionnaires: QuestionnaireRow[]
+    questionnaireQuestions: QuestionnaireQuestionRow[]
     questionnaireAnswers: { user_id: number; questionnaire_id: number }[]
     videoComments: VideoCommentRow[]
     viewingTimes: ViewingTimeRow[]
@@ -90,7 +101,7 @@ function viewingRate(ctx: OpContext, userId: number, courseId: number): number {
   const lengths = ctx.db.courseVideoChapters
     .filter((c) => c.freecourselist_id === courseId)
     .flatMap((c) => c.video_list)
-    .reduce((sum, v) => sum + v.video.duration, 0)
+    .reduce((sum, v) => sum + (v.video?.duration ?? 0), 0)
   const watched = ctx.db.viewingTimes
     .filter((t) => t.kind === 1 && t.user_id === userId && t.course_id === courseId)
     .reduce((sum, t) => sum + t.seconds, 0)
@@ -98,11 +109,53 @@ function viewingRate(ctx: OpContext, userId: number, courseId: number): number {
   return Math.min(100, Math.round((watched * 1000) / lengths) / 10)
 }
 
+function questionnaireOf(ctx: OpContext): {
+  questionnaire: QuestionnaireRow
+  questions: QuestionnaireQuestionRow[]
+} {
+  ctx.need('freequestionnairemanagement_id')
+  const questionnaire = ctx.db.questionnaires.find((q) =>
+    sameId(q.aid, ctx.body.freequestionnairemanagement_id),
+  )
+  if (!questionnaire) throw ctx.fail('问卷不存在')
+  const questions = ctx.db.questionnaireQuestions.filter(
+    (q) => q.freequestionnairemanagement_id === questionnaire.aid,
+  )
+  return { questionnaire, questions }
+}
+
+/**
+ * The answers of `zuoti_datas`: every question of the questionnaire once, each with texts of its own options
+ * joined by "&" (one text for a one-answer question); a message for the first thing wrong, else null.
+ */
+function answersFault(text: unknown, questions: QuestionnaireQuestionRow[]): string | null {
+  let items: unknown
+  try {
+    items = JSON.parse(String(text))
+  } catch {
+    return '参数zuoti_datas错误'
+  }
+  if (!Array.isArray(items)) return '参数zuoti_datas错误'
+  const seen = new Set<number>()
+  for (const item of items as unknown[]) {
+    const row = typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {}
+    const question = questions.find((q) => sameId(q.aid, row.freequestionnairequestion_id))
+    if (!question || seen.has(question.aid)) return '问卷题目错误'
+    seen.add(question.aid)
+    const chosen = typeof row.user_answer === 'string' ? row.user_answer.split('&') : []
+    const single = ['1', '2'].includes(String(question.topic_type).trim())
+    if (!chosen.length || chosen.some((c) => !question.option.includes(c)) || (single && chosen.length > 1))
+      return '答案错误'
+  }
+  return seen.size === questions.length ? null : '请完成所有题目的选择'
+}
+
 export default defineOps({
   seedHook(db) {
     db.videoQuizzes ??= []
     db.videoQuizAnswers ??= []
     db.questionnaires ??= []
+    db.questionnaireQuestions ??= []
     db.questionnaireAnswers ??= []
     db.videoComments ??= []
     db.viewingTimes ??= []
@@ -156,6 +209,29 @@ export default defineOps({
           (a) => a.user_id === user.id && a.questionnaire_id === questionnaire.aid,
         )
         return ctx.ok({ ...questionnaire, is_answer_wenjuan: answered ? 1 : 0 })
+      },
+    },
+    {
+      id: PLAYER_OPS.questionnaireTopicList,
+      name: 'questionnaireTopicList',
+      handler(ctx) {
+        ctx.requireUser()
+        return ctx.ok(questionnaireOf(ctx).questions.map((q) => structuredClone(q)))
+      },
+    },
+    {
+      id: PLAYER_OPS.questionnaireForm,
+      name: 'questionnaireForm',
+      handler(ctx) {
+        const user = ctx.requireUser()
+        const { questionnaire, questions } = questionnaireOf(ctx)
+        ctx.need('zuoti_datas')
+        const fault = answersFault(ctx.body.zuoti_datas, questions)
+        if (fault) return ctx.fail(fault)
+        const answers = ctx.db.questionnaireAnswers
+        if (!answers.some((a) => a.user_id === user.id && a.questionnaire_id === questionnaire.aid))
+          answers.push({ user_id: user.id, questionnaire_id: questionnaire.aid })
+        return ctx.ok(null, '提交成功')
       },
     },
     {

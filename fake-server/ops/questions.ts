@@ -6,6 +6,7 @@ import { questionOps } from '../../src/common/api/ops/questions'
 import { defineOps, type Envelope, isBlank, type OpContext } from '../registry'
 import type { FakeDb } from '../state'
 import { sameId } from './course'
+import { takeMockExam } from './mock-exams'
 
 export interface QuestionOptionRow {
   aid: number
@@ -117,7 +118,7 @@ declare module '../state' {
   }
 }
 
-/** A paid mock exam: its questions and time limit; `is_exam` turns 1 once the learner has handed it in. */
+/** A mock exam: its questions and time limit; `is_exam` turns 1 once a learner has handed it in. */
 export interface MockExamRow {
   aid: number
   exam_name: string
@@ -125,6 +126,13 @@ export interface MockExamRow {
   time: number
   question_ids: number[]
   is_exam: 0 | 1
+  /** decimal text; "0.00" for a free exam (seed/mock-exams.json lists who owns which, ops/mock-exams.ts sells them) */
+  price?: string
+  /** the level-4 category it is listed under */
+  freeclassificationmanagement_id?: number
+  buy_num?: number
+  /** the question count the catalogue shows; the length of `question_ids` when not given */
+  topic_num?: number
 }
 
 /** Modules (`STUDY_MODE`): 1 chapter practice, 2 to 4 the paper kinds, 5 paid exam, 6 and 7 wrong and forgotten. */
@@ -854,6 +862,8 @@ export default defineOps({
           freeexammanagement_id: exam.aid,
         })
         exam.is_exam = 1
+        // the hand-in may overtake the start call of a free exam: either makes the exam the learner's
+        takeMockExam(ctx.db, user.id, exam.aid, { handedIn: true })
         return ctx.ok(figures, '提交成功')
       },
     },

@@ -155,3 +155,45 @@ describe('fetchMixin: hook body and the log', () => {
     expect(warn.mock.calls[0][1]).toEqual({ code: 0, msg: '维护中' })
   })
 })
+
+describe('fetchMixin: the opt-in failure flag', () => {
+  const flagged = fetchMixin('newsCateList', {
+    op: catalogueOps.courseOneCateList.id,
+    variant: 'list',
+    body: 'empty',
+    failureFlag: true,
+  })
+
+  it('is set by a refused or failed latest call, cleared by the next call, and kept off by an empty answer', async () => {
+    const vm = mountMember(flagged)
+    expect(vm.newsCateListFailed).toBe(false)
+    api.post.mockRejectedValueOnce({ code: 0, msg: '维护中' })
+    await vm.getnewsCateList()
+    expect([vm.newsCateListFailed, vm.newsCateListLoading]).toEqual([true, false])
+    const retry = deferred()
+    api.post.mockReturnValueOnce(retry.promise)
+    const loading = vm.getnewsCateList()
+    expect([vm.newsCateListFailed, vm.newsCateListLoading]).toEqual([false, true])
+    retry.resolve({ code: 1, data: [] })
+    await loading
+    expect([vm.newsCateListFailed, vm.newsCateList]).toEqual([false, []])
+    api.post.mockRejectedValueOnce({})
+    await vm.getnewsCateList()
+    expect(vm.newsCateListFailed).toBe(true)
+  })
+
+  it('follows the latest call only: an older failure after a newer success leaves it off', async () => {
+    const vm = mountMember(flagged)
+    const old = deferred()
+    api.post.mockReturnValueOnce(old.promise).mockResolvedValueOnce({ code: 1, data: [{ aid: 1 }] })
+    const first = vm.getnewsCateList()
+    await vm.getnewsCateList()
+    old.reject({ code: 0 })
+    await first
+    expect(vm.newsCateListFailed).toBe(false)
+  })
+
+  it('is not a key of a member that did not ask for it', () => {
+    expect(mountMember(listMixin)).not.toHaveProperty('newsCateListFailed')
+  })
+})

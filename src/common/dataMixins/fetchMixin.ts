@@ -29,14 +29,20 @@ export type FetchMethods<K extends string, B extends FetchBody> = Keys<
 > &
   (B extends 'hook' ? Keys<`get${K}Params`, () => Fields> : unknown)
 
+/** The opt-in flag of a member that must tell a failed load from an empty answer. */
+export type FetchFailedData<K extends string, F extends boolean> = F extends true
+  ? Keys<`${K}Failed`, boolean>
+  : unknown
+
 export type FetchMember<
   K extends string,
   V extends FetchVariant,
   B extends FetchBody,
   R extends Row,
-> = Member<FetchData<K, V, R>, FetchMethods<K, B>>
+  F extends boolean = false,
+> = Member<FetchData<K, V, R> & FetchFailedData<K, F>, FetchMethods<K, B>>
 
-export interface FetchOptions<V extends FetchVariant, B extends FetchBody> {
+export interface FetchOptions<V extends FetchVariant, B extends FetchBody, F extends boolean = false> {
   op: string
   variant: V
   body: B
@@ -46,6 +52,11 @@ export interface FetchOptions<V extends FetchVariant, B extends FetchBody> {
   initial?: () => Row
   /** log a failed call */
   logFailure?: boolean
+  /**
+   * keep `<key>Failed`: true when the latest call failed or was refused, cleared when a call starts (an empty
+   * answer and a failed one look alike otherwise)
+   */
+  failureFlag?: F
 }
 
 export function fetchNames<K extends string>(key: K) {
@@ -53,6 +64,7 @@ export function fetchNames<K extends string>(key: K) {
     value: key,
     loading: `${key}Loading`,
     token: `${key}HandlerTranslate`,
+    failed: `${key}Failed`,
     get: `get${key}`,
     params: `get${key}Params`,
   } as const
@@ -63,15 +75,18 @@ export function fetchMixin<
   V extends FetchVariant,
   B extends FetchBody,
   R extends Row = Row,
->(key: K, options: FetchOptions<V, B>): FetchMember<K, V, B, R> {
+  F extends boolean = false,
+>(key: K, options: FetchOptions<V, B, F>): FetchMember<K, V, B, R, F> {
   const n = fetchNames(key)
   const isList = options.variant === 'list'
+  const flagged = options.failureFlag === true
 
   function data() {
     return {
       [n.loading]: true,
       [n.value]: isList ? [] : (options.initial?.() ?? {}),
       [n.token]: '',
+      ...(flagged ? { [n.failed]: false } : {}),
     }
   }
 
@@ -87,6 +102,7 @@ export function fetchMixin<
   const methods: Record<string, (this: Vm, ...args: any[]) => any> = {
     async [n.get](this: Vm, fields: Fields = {}) {
       this[n.loading] = true
+      if (flagged) this[n.failed] = false
       const token = newToken()
       this[n.token] = token
       try {
@@ -104,6 +120,7 @@ export function fetchMixin<
         }
       } catch (failure) {
         // the value stays as it was; an Error is a fault of the code here or of the page's hook
+        if (flagged && this[n.token] === token) this[n.failed] = true
         if (failure instanceof Error) log.error(`[${key}]`, failure)
         else if (options.logFailure) log.warn(`[${key}]`, failure)
       }
@@ -112,5 +129,5 @@ export function fetchMixin<
   }
   if (options.body === 'hook') methods[n.params] = () => ({})
 
-  return { data, methods } as unknown as FetchMember<K, V, B, R>
+  return { data, methods } as unknown as FetchMember<K, V, B, R, F>
 }

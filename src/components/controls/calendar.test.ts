@@ -40,6 +40,10 @@ describe('the range calendar’s days', () => {
   ])('captions a %j day with %j', (type, caption) => {
     expect(rangeCaption(type, '开始', '结束')).toBe(caption)
   })
+
+  it.each(['start', 'end', 'start-end'])('keeps the caption of a %j day blank with blank labels', (type) => {
+    expect(rangeCaption(type, ' ', ' ')).toBe(' ')
+  })
 })
 
 describe('the range calendar', () => {

@@ -26,6 +26,7 @@ export function chosenRange(start: unknown, end: unknown): [Date, Date] | null {
 export function rangeCaption(type: unknown, startText: string, endText: string): string | undefined {
   if (type === 'start') return startText
   if (type === 'end') return endText
-  if (type === 'start-end') return `${startText}/${endText}`
+  // blank labels (a caller that wants no caption) give a blank caption, not a lone "/"
+  if (type === 'start-end') return startText.trim() || endText.trim() ? `${startText}/${endText}` : startText
   return undefined
 }

@@ -12,6 +12,7 @@ import { learningOps } from './learning'
 import { learningExtraOps } from './learning-extra'
 import { materialsNewsOps } from './materials-news'
 import { messagesOps } from './messages'
+import { mockExamOps } from './mockExams'
 import { playerOps } from './player'
 import { pointsOps } from './points'
 import { profileOps } from './profile'
@@ -20,6 +21,7 @@ import { qaOps } from './qa'
 import { questionOps } from './questions'
 import { shellOps } from './shell'
 import { walletOps } from './wallet'
+import { withdrawOps } from './withdraw'
 
 export * from './op'
 
@@ -39,10 +41,12 @@ export const opAreas = {
   invoice: invoiceOps,
   wallet: walletOps,
   checkout: checkoutOps,
+  withdraw: withdrawOps,
   points: pointsOps,
   player: playerOps,
   address: addressOps,
   learningExtra: learningExtraOps,
+  mockExams: mockExamOps,
 }
 
 type Areas = typeof opAreas

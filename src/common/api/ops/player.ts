@@ -1,4 +1,5 @@
-// The lesson player: its quizzes, the lesson's questionnaire record, comments and the study-time reports.
+// The lesson player: its quizzes, the lesson's questionnaire record and the questionnaire itself, comments and the
+// study-time reports.
 import { op, type WireRecord, type WireRows } from './op'
 
 export const playerOps = {
@@ -9,4 +10,6 @@ export const playerOps = {
   sendVideoComment: op<null>('66eaadd2a26ba'),
   getVideoQuestionsData: op<WireRows>('66bc81d939f66'),
   submitVideoQuiz: op<null>('66bc8245875c7'),
+  questionnaireTopicList: op<WireRows>('66e2e1974c93f'),
+  questionnaireForm: op<null>('66e54f34d0b3c'),
 }

@@ -17,6 +17,6 @@ export const shellOps = {
   publicUpdateAPP: op('5f3de8d284639', { uncalled: true }),
   postRecommentGoods: op('5fd9a32379116', { uncalled: true }),
   UPLOAD_VIDEO_URL: op('5fc615f7da92b', { uncalled: true }),
-  /** the saved payout binding; the wallet's binding pages will ask for it by GET */
-  getBangding: op<WireRecord>('636cbb376d5d8', { method: 'GET', uncalled: true }),
+  /** the saved payout binding of one `account_type`; the WeChat and Alipay binding pages ask for it by GET */
+  getBangding: op<WireRecord | null>('636cbb376d5d8', { method: ['POST', 'GET'] }),
 }

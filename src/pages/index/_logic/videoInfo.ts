@@ -97,6 +97,21 @@ export function liveLessonOpening(lesson: unknown, courseId: unknown, vm: unknow
   )
 }
 
+/** The lesson cache's report of a job ("updateVideoCacheStatus"), heard by the player and the lesson lists. */
+export const CACHE_STATUS_EVENT = 'updateVideoCacheStatus'
+
+export interface CacheStatus {
+  url: string
+  status: string
+  cache_url: string
+}
+
+/** The lesson cache's report, a missing address or saved path read as '' and a missing status as "fail". */
+export function cacheStatusOf(payload: unknown): CacheStatus {
+  const p = isRecord(payload) ? payload : {}
+  return { url: textOf(p.url), status: textOf(p.status) || 'fail', cache_url: textOf(p.cache_url) }
+}
+
 export interface OpenPlayerOptions {
   /** lists that show lessons reload when the player says the lesson changed */
   onUpdate?: () => void

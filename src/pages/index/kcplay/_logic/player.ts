@@ -20,17 +20,8 @@ export function isFlag(value: unknown, flag: number): boolean {
   return (typeof value === 'number' || typeof value === 'string') && String(value).trim() === String(flag)
 }
 
-export interface CacheStatus {
-  url: string
-  status: string
-  cache_url: string
-}
-
-/** The lesson cache's report, a missing address or saved path read as '' and a missing status as "fail". */
-export function cacheStatusOf(payload: unknown): CacheStatus {
-  const p = isRecord(payload) ? payload : {}
-  return { url: textOf(p.url), status: textOf(p.status) || 'fail', cache_url: textOf(p.cache_url) }
-}
+// the lesson lists read the same report
+export { type CacheStatus, cacheStatusOf } from '@/pages/index/_logic/videoInfo'
 
 /** The lesson record as the page keeps it; anything but a record becomes an empty one. */
 export function lessonRecordOf(payload: unknown): Record<string, unknown> {

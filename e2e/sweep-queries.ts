@@ -1,6 +1,7 @@
 // Typical query values per page path for the hostile-answer sweep: what the app itself opens each page with, using
 // records of the fake back end's seed. Each page that takes a query adds its line here when it lands; a page that
 // is missing here is opened without a query.
+import { TEST_PARTNER_ORIGIN } from './ports'
 
 export interface SweepEntry {
   /** the page's query, as the opener would pass it (encoded once by the sweep) */
@@ -159,6 +160,18 @@ export const sweepQueries: Record<string, SweepEntry> = {
   '/pages/xuexizhongxin/yati/yati': { query: { courseId: '301' } },
   '/pages/xuexizhongxin/fallibility/fallibility': { query: { courseId: '301' } },
   '/pages/xuexizhongxin/elusive/elusive': { query: { courseId: '301' } },
+  // the material download centre of course 301, the saved files, the re-study application of 1101's order 8102 and
+  // its result, the partner courses of that order and a partner course page, which draws no header
+  '/pages/index/downloadCenter/downloadCenter': { query: { id: '301' } },
+  '/pages/index/huancun/huancun': {},
+  '/pages/xuexizhongxin/anewStudy/anewStudy': { query: { orderId: '8102', courseId: '301' } },
+  '/pages/xuexizhongxin/submitSuccessfully/submitSuccessfully': {},
+  '/pages/grzx/courseList/courseList': { query: { orderNo: 'KC202610122031091101' } },
+  '/pages/grzx/orvelCenter/orvelCenter': {},
+  '/pages/grzx/sanfangCourse/sanfangCourse': {
+    query: { url: `${TEST_PARTNER_ORIGIN}/course/S3011101?chapter=1&is_video=1` },
+    frame: '[data-testid="partner-page"]',
+  },
   // the recorded lessons of course 301 and the questionnaire of its first lesson (30101)
   '/pages/xuexizhongxin/recordedBroadcast/recordedBroadcast': { query: { courseId: '301' } },
   '/pages/index/luboQuestionnaire/luboQuestionnaire': { query: { id: '41' } },

@@ -8,6 +8,7 @@ import { parseBody, registerApi } from './api'
 import { registerControl } from './control'
 import { registerIm } from './im'
 import { areas } from './ops'
+import { partnerSite } from './ops/learning-extra'
 import { buildRegistry, type OpArea, type Registry } from './registry'
 import { FakeStore, loadSeed } from './state'
 import { registerStatic } from './static'
@@ -21,6 +22,8 @@ export interface BuildOptions {
   extraAreas?: OpArea[]
   /** the app's own address, which the page at / points to */
   appAddress?: string
+  /** the origin of the partner's course site (partner.ts), which the partner course addresses point to */
+  partnerOrigin?: string
 }
 
 /** What a newcomer who opens this server's address in a browser reads: what it is, and where the app is. */
@@ -46,6 +49,7 @@ declare module 'fastify' {
 }
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
+  if (opts.partnerOrigin) partnerSite.origin = opts.partnerOrigin
   const registry = buildRegistry([...areas, ...(opts.extraAreas ?? [])])
   const store = new FakeStore(loadSeed(SEED_DIR), registry.seedHooks)
   const app = Fastify({ logger: opts.logger ?? false })

@@ -29,6 +29,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.m2ts': 'video/mp2t',
   '.pdf': 'application/pdf',
   '.txt': 'text/plain; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
 }
 
 export interface AreaNode {

@@ -4,7 +4,7 @@ import { type ChildProcess, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 
 import { startOtherOrigin } from '../e2e/other-origin'
-import { TEST_APP_PORT, TEST_FAKE_PORT, TEST_OTHER_PORT } from '../e2e/ports'
+import { TEST_APP_PORT, TEST_FAKE_PORT, TEST_OTHER_PORT, TEST_PARTNER_PORT } from '../e2e/ports'
 
 if (!existsSync('dist-test/index.html')) {
   console.error('dist-test is missing: run `npx vite build --mode test` first')
@@ -36,6 +36,7 @@ await startOtherOrigin(TEST_OTHER_PORT)
 run(process.execPath, ['--import', 'tsx', 'fake-server/main.ts'], {
   FAKE_PORT: String(TEST_FAKE_PORT),
   APP_PORT: String(TEST_APP_PORT),
+  PARTNER_PORT: String(TEST_PARTNER_PORT),
   FAKE_QUIET: '1',
 })
 run(

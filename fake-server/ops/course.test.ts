@@ -117,7 +117,7 @@ describe('the lists of a course', () => {
 
   it('has a material without attachment and a video chapter without lessons to show', async () => {
     const materials = (await call(OPS.getDatasList, { freecourselist_id: 301 })).data
-    const files = materials.flatMap((c: any) => c.ziliao_list)
+    const files = materials.flatMap((c: any) => c.ziliao_list ?? [])
     expect(files.some((f: any) => f.data_attachment.length === 0)).toBe(true)
     const videos = (await call(OPS.getcourseVideoList, { freecourselist_id: 301 })).data
     expect(videos.some((c: any) => c.video_list.length === 0)).toBe(true)

@@ -65,7 +65,8 @@ export interface MaterialChapterRow {
   aid: number
   freecourselist_id: number
   chapter_name: string
-  ziliao_list: MaterialFileRow[]
+  /** missing on a chapter whose materials are not out yet */
+  ziliao_list?: MaterialFileRow[]
 }
 
 export interface FudaoArticleRow {
@@ -101,6 +102,11 @@ export const LESSON_VIDEO = {
 export const MATERIAL_FILES = {
   pdf: '/images/kejian/jiangyi.pdf',
   txt: '/images/kejian/kaodian.txt',
+  picture: '/images/kejian/kaodian-tu.png',
+  /** a web page with a script: it is offered as a download and never runs with the app */
+  html: '/images/kejian/shuoming.html',
+  /** a file the server no longer has: it answers 404 */
+  gone: '/images/kejian/removed/jiangyi.pdf',
 } as const
 
 const VIDEO_CHAPTERS = ['第一章 课程导学', '第二章 核心考点精讲', '第三章 真题演练与解析']
@@ -246,6 +252,30 @@ function materialChaptersOf(course: CourseRow): MaterialChapterRow[] {
         },
         // uploaded as a record before its file
         { aid: base + 4, data_name: '补充资料（待上传）', data_attachment: [] },
+      ],
+    },
+    // a chapter announced before its materials
+    { aid: course.aid * 10 + 3, freecourselist_id: course.aid, chapter_name: '直播资料（待更新）' },
+    {
+      aid: course.aid * 10 + 4,
+      freecourselist_id: course.aid,
+      chapter_name: '拓展资料',
+      ziliao_list: [
+        {
+          aid: base + 5,
+          data_name: '考点思维导图.png',
+          data_attachment: [{ path: MATERIAL_FILES.picture, name: 'kaodian-tu.png' }],
+        },
+        {
+          aid: base + 6,
+          data_name: '学习说明.html',
+          data_attachment: [{ path: MATERIAL_FILES.html, name: 'shuoming.html' }],
+        },
+        {
+          aid: base + 7,
+          data_name: '往年讲义（已下架）.pdf',
+          data_attachment: [{ path: MATERIAL_FILES.gone, name: 'jiangyi.pdf' }],
+        },
       ],
     },
   ]

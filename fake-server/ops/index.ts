@@ -14,6 +14,7 @@ import course from './course'
 import invoice from './invoice'
 import learning from './learning'
 import live from './live'
+import learningExtra from './learning-extra'
 import materialsNews from './materials-news'
 import messages from './messages'
 import mockExams from './mock-exams'
@@ -63,6 +64,7 @@ export const areas: OpArea[] = [
   orderLists,
   player,
   address,
+  learningExtra,
   mockExams,
   live,
 ]

@@ -158,6 +158,19 @@ describe('runtime services', () => {
     await Promise.resolve()
   })
 
+  it('unlocks the screen for "any" and locks it upright again', async () => {
+    const lock = vi.fn(() => Promise.resolve())
+    const unlock = vi.fn()
+    Object.defineProperty(screen, 'orientation', { value: { lock, unlock }, configurable: true })
+    const { device } = await launch()
+    device.setOrientation('any')
+    expect(device.getOrientation()).toBe('any')
+    expect(unlock).toHaveBeenCalledTimes(1)
+    expect(lock).not.toHaveBeenCalled()
+    device.setOrientation('portrait-primary')
+    expect(lock).toHaveBeenCalledWith('portrait-primary')
+  })
+
   describe('loadFontFace', () => {
     let added: unknown[]
     beforeEach(() => {

@@ -125,9 +125,13 @@ let wantedOrientation: Orientation = 'portrait-primary'
 function setOrientation(o: Orientation): void {
   wantedOrientation = o
   try {
-    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+    const orientation = screen.orientation as ScreenOrientation & {
+      lock?: (o: string) => Promise<void>
+      unlock?: () => void
+    }
     // browsers allow a lock only in full screen or an installed app; elsewhere it is refused, which is fine
-    orientation?.lock?.(o)?.catch(() => undefined)
+    if (o === 'any') orientation?.unlock?.()
+    else orientation?.lock?.(o)?.catch(() => undefined)
   } catch {
     // no orientation API
   }

@@ -7,6 +7,12 @@ import type { ChosenFile, Files } from './types'
 const TEMP = 'temp://'
 const SAVED = 'saved://'
 
+/**
+ * The folder put in front of every saved file's name: the saved-file prefix and the file's own folder (16 hex
+ * digits, kept from its temporary path), with the slash after it.
+ */
+export const SAVED_FOLDER = /saved:\/\/[0-9a-f]{16}\//
+
 /** fileType png (default) or jpg; quality 0..1 for jpg; width and height default to the canvas's own */
 export type CanvasExportOptions = NonNullable<Parameters<Files['canvasToTempFilePath']>[1]>
 

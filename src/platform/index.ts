@@ -14,7 +14,7 @@ export {
   clearStorage,
 } from './storage'
 export { network } from './network'
-export { files } from './files'
+export { files, SAVED_FOLDER } from './files'
 export { imageAddress } from './imageAddress'
 export { ui } from './ui'
 export { device } from './device'

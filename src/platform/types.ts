@@ -252,12 +252,15 @@ export interface SystemInfo {
   networkType: string
 }
 
+/** A screen locked upright or on its side, or 'any': unlocked, so the screen turns with the device. */
+export type OrientationLock = 'portrait-primary' | 'landscape-primary' | 'any'
+
 export interface Device {
   getSystemInfoSync(): SystemInfo
   getSystemInfo(): Promise<SystemInfo>
-  setOrientation(o: 'portrait-primary' | 'landscape-primary'): void
+  setOrientation(o: OrientationLock): void
   /** the orientation last asked for */
-  getOrientation(): 'portrait-primary' | 'landscape-primary'
+  getOrientation(): OrientationLock
   closeSplashscreen(): void
   loadFontFace(opts: { family: string; source: string }): Promise<void>
   /** the page URL's `launch` parameter; read once, then removed from the address */

@@ -46,6 +46,7 @@ import { videoViewEmits, videoViewProps } from '@/platform/video/video-view'
 import { isTransportAnswer, type TransportAnswer, transportKind } from './envelopes'
 
 export { buildUrl, normalizePath, parseQuery, splitUrl } from '@/platform/router/query'
+export { SAVED_FOLDER } from '@/platform/files'
 export { APP_HOOKS, PAGE_HOOKS, callPageHook, installHookStrategies } from '@/platform/router/hooks'
 
 export interface RecordedCall {

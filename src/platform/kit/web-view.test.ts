@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 
@@ -60,6 +61,29 @@ describe('WebView', () => {
     expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
     expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms')
     expect(frame.attributes('title')).toBe('签署合同')
+  })
+
+  it('lets a partner site keep its own origin and go full screen, still without popups or top navigation', () => {
+    const wrapper = mount(WebView, {
+      props: { src: 'https://partner.example.com/c?sid=1', partner: true, frameId: 'embeddedFrame' },
+    })
+    const frame = wrapper.get('iframe')
+    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms')
+    expect(frame.attributes('allow')).toBe('fullscreen')
+    expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
+    expect(frame.attributes('id')).toBe('embeddedFrame')
+  })
+
+  it('hands on the messages of its own frame only', async () => {
+    const wrapper = mount(WebView, {
+      props: { src: 'https://partner.example.com/c' },
+      attachTo: document.body,
+    })
+    const frame = wrapper.get('iframe').element as HTMLIFrameElement
+    window.dispatchEvent(new MessageEvent('message', { data: [{ action: 1 }], source: window }))
+    window.dispatchEvent(new MessageEvent('message', { data: [{ action: 2 }], source: frame.contentWindow }))
+    expect(wrapper.emitted('message')).toEqual([[[{ action: 2 }]]])
+    wrapper.unmount()
   })
 
   it.each(['', 'javascript:alert(1)', '/upload/a.html'])('shows the empty view for %j', (src) => {

@@ -9,7 +9,19 @@ export const webViewProps = {
   src: { type: [String, null] as PropType<string | null>, default: '' },
   /** the frame's accessible name */
   title: { type: String, default: '' },
+  /**
+   * a partner's course site: it keeps its own origin (its sign-in, storage and scripts work; `webViewAddress`
+   * never lets that origin be the app's) and may go full screen
+   */
+  partner: { type: Boolean, default: false },
+  /** the frame element's id, for a page that names its frame */
+  frameId: { type: String, default: '' },
 } as const
+
+export const webViewEmits = {
+  /** a message the framed page posted, taken only from that frame */
+  message: (_data: unknown) => true,
+}
 
 export type WebViewProps = ExtractPropTypes<typeof webViewProps>
 
@@ -19,6 +31,15 @@ export type WebViewProps = ExtractPropTypes<typeof webViewProps>
  * popups, no top navigation, no downloads.
  */
 export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms'
+
+/** A partner site keeps its own origin, and still gets no popups, top navigation or downloads. */
+export const PARTNER_SANDBOX = 'allow-scripts allow-same-origin allow-forms'
+
+export function frameSettings(partner: boolean): { sandbox: string; allow: string } {
+  return partner
+    ? { sandbox: PARTNER_SANDBOX, allow: 'fullscreen' }
+    : { sandbox: WEB_VIEW_SANDBOX, allow: '' }
+}
 
 export interface WebViewPolicy {
   /** the app's own origin, never shown in the frame */

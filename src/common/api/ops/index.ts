@@ -10,6 +10,7 @@ import { courseOps } from './course'
 import { invoiceOps } from './invoice'
 import { learningOps } from './learning'
 import { liveOps } from './live'
+import { learningExtraOps } from './learning-extra'
 import { materialsNewsOps } from './materials-news'
 import { messagesOps } from './messages'
 import { mockExamOps } from './mockExams'
@@ -45,6 +46,7 @@ export const opAreas = {
   points: pointsOps,
   player: playerOps,
   address: addressOps,
+  learningExtra: learningExtraOps,
   mockExams: mockExamOps,
   live: liveOps,
 }

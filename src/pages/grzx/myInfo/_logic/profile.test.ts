@@ -1,13 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-import {
-  avatarSheetItems,
-  croppingUrl,
-  profileBody,
-  type ProfileForm,
-  profileForm,
-  profileProblem,
-} from './profile'
+import { profileBody, type ProfileForm, profileForm, profileProblem } from './profile'
 import { type BindDeps, bindWechat, boundRecord, isBound } from './wechatBind'
 
 const VALID_ID = '11010519491231002X'
@@ -76,20 +69,6 @@ describe('the gender', () => {
       ].sort(),
     )
     expect(body).toMatchObject({ avatar: '/upload/a.jpg', location_city: '浙江省杭州市西湖区' })
-  })
-})
-
-describe('the avatar change', () => {
-  it('offers the current picture again only when there is one', () => {
-    expect(avatarSheetItems(true)).toEqual(['修改头像', '拍照', '从手机相册选择'])
-    expect(avatarSheetItems(false)).toEqual(['拍照', '从手机相册选择'])
-  })
-
-  it('hands the cropping page the picture last, encoded once', () => {
-    expect(croppingUrl('/upload/a b&c.jpg?x=1')).toBe(
-      '/pages/kimra-built-in/image-cropping/image-cropping?rectHeight=200&rectWidth=200&fileType=%22jpg%22' +
-        '&myImgUrl=%2Fupload%2Fa%20b%26c.jpg%3Fx%3D1',
-    )
   })
 })
 

@@ -1,11 +1,9 @@
 // The profile form: filled once from the stored user record, checked in a fixed order, sent as nine fields.
 import { isRecord, textOf } from '@/common/api/answer'
 import { type FieldCheck, firstFailure } from '@/common/fieldCheck'
-import { buildUrl } from '@/platform'
 
 export const PROFILE_PAGES = {
   changePhone: '/pages/xtsz/changeBingDingPhone/changeBingDingPhone',
-  cropping: '/pages/kimra-built-in/image-cropping/image-cropping',
 } as const
 
 export const SAVED_TEXT = '更新成功'
@@ -90,22 +88,4 @@ export function profileBody(form: ProfileForm): Record<string, unknown> {
     school: form.school,
     major: form.major,
   }
-}
-
-export const CHANGE_AVATAR = '修改头像'
-export const TAKE_PHOTO = '拍照'
-export const FROM_ALBUM = '从手机相册选择'
-
-export function avatarSheetItems(hasAvatar: boolean): string[] {
-  return hasAvatar ? [CHANGE_AVATAR, TAKE_PHOTO, FROM_ALBUM] : [TAKE_PHOTO, FROM_ALBUM]
-}
-
-/** The cropping page for a picture: a 200 x 200 frame, a jpg out, the picture's address last (encoded once). */
-export function croppingUrl(picture: string): string {
-  return buildUrl(PROFILE_PAGES.cropping, {
-    rectHeight: 200,
-    rectWidth: 200,
-    fileType: '"jpg"',
-    myImgUrl: picture,
-  })
 }

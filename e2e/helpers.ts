@@ -80,24 +80,29 @@ export async function drag(page: Page, from: Point, to: Point, steps = 8) {
   await cdp.detach()
 }
 
+/** How near its end the runtime counts a page as at the bottom. */
+const REACH_BOTTOM_PX = 50
+
 /**
- * Scrolls the page on top to `to` px from its top ('end' for its end) and resolves once the page has handled the
- * scroll event, so that what the runtime tells the page (reaching the bottom, say) has been told.
+ * Scrolls the page on top to `to` px from its top ('end' for its end, 'above-end' for just short of where the page
+ * counts as at its bottom) and resolves once the page has handled the scroll event, so that what the runtime tells
+ * the page (reaching the bottom, say) has been told.
  */
-export async function scrollTopPage(page: Page, to: number | 'end') {
+export async function scrollTopPage(page: Page, to: number | 'end' | 'above-end') {
   await top(page)
     .locator('.corvala-page__scroll')
     .evaluate(
-      (el, target) =>
+      (el, [target, reach]) =>
         new Promise<void>((resolve) => {
           const before = el.scrollTop
-          el.scrollTo({ top: target === 'end' ? el.scrollHeight : target })
+          const above = Math.max(0, el.scrollHeight - el.clientHeight - reach - 20)
+          el.scrollTo({ top: target === 'end' ? el.scrollHeight : target === 'above-end' ? above : target })
           // nothing moved: no event comes
           if (el.scrollTop === before) return resolve()
           // the page's own listener was added first, so it has run when this one runs
           el.addEventListener('scroll', () => resolve(), { once: true })
         }),
-      to,
+      [to, REACH_BOTTOM_PX] as const,
     )
 }
 

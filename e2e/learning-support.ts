@@ -66,9 +66,12 @@ export async function pageThrough(page: Page, rows: Locator, counts: number[]) {
 
 /**
  * Brings the page to its end as a finger would, from above it: a jump from one end to the next in one scroll event
- * is still "at the bottom" to the page, which then hears of no new arrival there.
+ * is still "at the bottom" to the page, which then hears of no new arrival there. So is a page that last heard a
+ * scroll while its list was short (the rows of a reload not drawn yet): the top, where nothing moves, sends no
+ * event; the stop just above the bottom's reach does, as a finger passing it would.
  */
 export async function reachBottom(page: Page) {
   await scrollTopPage(page, 0)
+  await scrollTopPage(page, 'above-end')
   await scrollToEnd(page)
 }
